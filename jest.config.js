@@ -1,0 +1,9 @@
+/** Unit and screen tests run under jest-expo's React Native preset. */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|moti|@motify/.*|react-native-svg|react-native-reanimated-carousel|react-native-render-html|@native-html/.*|react-native-toast-message|firebase|@firebase/.*))',
+  ],
+};

@@ -1,0 +1,93 @@
+import { ApiBaseUrl } from './config';
+import { httpClient, type HttpMethod } from '../platform/http';
+import { idTokenSource } from '../platform/idToken';
+
+/** Generous, so that a dead network fails the call instead of leaving a progress dialog up. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * One outside value as one path segment: a category name, a product id or a
+ * phone number can never add a "/" or a query to the REST path.
+ */
+export function seg(value: unknown): string {
+  return encodeURIComponent(String(value));
+}
+
+async function authorization(): Promise<string> {
+  const token = await idTokenSource().currentIdToken();
+  return `Bearer ${token ?? 'null'}`;
+}
+
+function charsetOf(contentType: string | null): string | null {
+  const m = contentType?.match(/charset\s*=\s*"?([^";\s]+)"?/i);
+  return m ? m[1].toLowerCase() : null;
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/** Decodes by the declared charset; none, or one we cannot decode, means Latin-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset && charset !== 'iso-8859-1' && charset !== 'latin1' && charset !== 'latin-1') {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // Unknown to this runtime's decoder: fall through to Latin-1.
+    }
+  }
+  return latin1(bytes);
+}
+
+async function call(method: HttpMethod, url: string, body?: string): Promise<unknown[]> {
+  const auth = await authorization();
+  const headers: (readonly [string, string])[] =
+    method === 'GET'
+      ? [
+          ['Accept', 'application/json'],
+          ['authorization', auth],
+        ]
+      : [
+          ['Content-Type', 'application/json; charset=UTF-8'],
+          ['authorization', auth],
+        ];
+  // The service answers every call with a list; the HTTP status is not looked at.
+  const reply = await httpClient().send({ method, url, headers, body, timeoutMs: REQUEST_TIMEOUT_MS });
+  const parsed: unknown = JSON.parse(decodeBody(reply.body, reply.contentType));
+  if (!Array.isArray(parsed)) throw new Error(`Reply of ${method} is not a list`);
+  return parsed;
+}
+
+/** GET `ApiBaseUrl` + "/" + path. */
+export async function GetMethod(path: string): Promise<unknown[]> {
+  console.log('GetMethod', path);
+  return call('GET', `${ApiBaseUrl}/${path}`);
+}
+
+/**
+ * GET on `ApiBaseUrl` followed by a path that starts with "/", for the paged
+ * lists that build their own request with the same headers.
+ */
+export async function GetOnBase(pathFromRoot: string): Promise<unknown[]> {
+  console.log('GetOnBase', pathFromRoot);
+  return call('GET', `${ApiBaseUrl}${pathFromRoot}`);
+}
+
+/** POST `ApiBaseUrl` + "/" + path with a JSON text the caller has encoded. */
+export async function PostMethod(path: string, body: string): Promise<unknown[]> {
+  const list = await call('POST', `${ApiBaseUrl}/${path}`, body);
+  console.log('PostMethod', path, JSON.stringify(list));
+  return list;
+}
+
+/** PUT `ApiBaseUrl` + "/" + path with a JSON text the caller has encoded. */
+export async function PutMethod(path: string, body: string): Promise<unknown[]> {
+  const list = await call('PUT', `${ApiBaseUrl}/${path}`, body);
+  console.log('PutMethod', path, JSON.stringify(list));
+  return list;
+}

@@ -1,0 +1,27 @@
+import { LocalStore } from './LocalStore';
+
+/**
+ * The currency symbol follows the country detected at the first read and is
+ * then kept for the life of the process, even if the country changes later.
+ */
+function symbolForStoredCountry(): string {
+  return LocalStore.read('Countryfullname') === 'India' ? '₹' : '$';
+}
+
+let currency: string | undefined;
+let currencyin: string | undefined;
+
+export const ConstantsN = {
+  get currency(): string {
+    return (currency ??= symbolForStoredCountry());
+  },
+  get currencyin(): string {
+    return (currencyin ??= symbolForStoredCountry());
+  },
+};
+
+/** For tests: forget the symbols as if the process had restarted. */
+export function resetCurrencyForTests(): void {
+  currency = undefined;
+  currencyin = undefined;
+}

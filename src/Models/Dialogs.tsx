@@ -1,0 +1,107 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+/**
+ * Modal dialogs above the page stack. A dialog counts as the top entry of the
+ * stack: `popTopDialog` closes it before any page is popped.
+ */
+export interface DialogOptions {
+  /** Colour of the area around the dialog. Default: black at 54 %. */
+  barrierColor?: string;
+  /** A tap on the barrier closes the dialog. Default true. */
+  barrierDismissible?: boolean;
+  /** The system back button closes the dialog. Default true. */
+  backDismissible?: boolean;
+}
+
+interface OpenDialog extends Required<DialogOptions> {
+  id: number;
+  content: ReactNode;
+}
+
+export const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
+
+let dialogs: OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: OpenDialog[]): void {
+  dialogs = next;
+  listeners.forEach((l) => l());
+}
+
+/** Opens a dialog and returns the function that closes exactly that dialog. */
+export function showDialog(content: ReactNode, options: DialogOptions = {}): () => void {
+  const id = nextId++;
+  publish([
+    ...dialogs,
+    {
+      id,
+      content,
+      barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+      barrierDismissible: options.barrierDismissible ?? true,
+      backDismissible: options.backDismissible ?? true,
+    },
+  ]);
+  return () => closeDialog(id);
+}
+
+function closeDialog(id: number): void {
+  if (dialogs.some((d) => d.id === id)) publish(dialogs.filter((d) => d.id !== id));
+}
+
+/** Closes the top dialog; false when none is open. */
+export function popTopDialog(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  closeDialog(top.id);
+  return true;
+}
+
+export function openDialogCount(): number {
+  return dialogs.length;
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/** Mounted once at the app's root. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, () => dialogs);
+  return (
+    <>
+      {open.map((d) => (
+        <Modal
+          key={d.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => {
+            if (d.backDismissible) closeDialog(d.id);
+          }}
+        >
+          <View style={styles.fill}>
+            <Pressable
+              testID="dialog-barrier"
+              accessibilityLabel="Dialog barrier"
+              style={[StyleSheet.absoluteFill, { backgroundColor: d.barrierColor }]}
+              onPress={() => {
+                if (d.barrierDismissible) closeDialog(d.id);
+              }}
+            />
+            <View style={styles.center} pointerEvents="box-none">
+              {d.content}
+            </View>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

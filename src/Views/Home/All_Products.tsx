@@ -1,0 +1,5 @@
+import { PendingPage } from '../../main/PendingPage';
+
+export function AllProducts() {
+  return <PendingPage name="AllProducts" />;
+}

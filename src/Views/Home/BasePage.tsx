@@ -1,0 +1,5 @@
+import { PendingPage } from '../../main/PendingPage';
+
+export function BaseScreen(_props: { page?: string }) {
+  return <PendingPage name="BaseScreen" />;
+}

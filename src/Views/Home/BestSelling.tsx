@@ -1,0 +1,5 @@
+import { PendingPage } from '../../main/PendingPage';
+
+export function BestSelling() {
+  return <PendingPage name="BestSelling" />;
+}

@@ -1,0 +1,5 @@
+import { PendingPage } from '../../main/PendingPage';
+
+export function MyCart() {
+  return <PendingPage name="MyCart" />;
+}

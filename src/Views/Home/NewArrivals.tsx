@@ -1,0 +1,5 @@
+import { PendingPage } from '../../main/PendingPage';
+
+export function NewArrivals() {
+  return <PendingPage name="NewArrivals" />;
+}

@@ -1,0 +1,5 @@
+import { PendingPage } from '../../main/PendingPage';
+
+export function TrackingOrders(_props: { origin?: string }) {
+  return <PendingPage name="TrackingOrders" />;
+}

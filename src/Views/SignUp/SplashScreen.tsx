@@ -1,0 +1,5 @@
+import { PendingPage } from '../../main/PendingPage';
+
+export function SplashScreen() {
+  return <PendingPage name="SplashScreen" />;
+}

@@ -1,0 +1,50 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../Models/Dialogs';
+import { ToastHost } from '../Models/Theme';
+import { appFonts } from './fonts';
+import { main } from './main';
+
+let started = false;
+
+/** What the toolkit mounts: waits for start-up and shows the root it is handed. */
+export function AppHost() {
+  const [root, setRoot] = useState<ReactElement | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    main(setRoot).catch((e: unknown) => {
+      console.log('start-up failed', e instanceof Error ? e.message : String(e));
+      setFailure('The app could not start. Please close it and try again.');
+    });
+  }, []);
+
+  const ready = root !== null && (fontsLoaded || fontError !== null);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {failure !== null ? (
+          <View style={styles.failure}>
+            <Text>{failure}</Text>
+          </View>
+        ) : ready ? (
+          root
+        ) : null}
+        <DialogHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+
+import { LocalStore } from '../Controllers/LocalStore';
+import { initFirebase } from '../platform/firebase';
+import { initialLink } from '../platform/initialLink';
+import { AppRoot } from './Roots';
+import { chooseRoot, type RootChoice } from './rootChoice';
+
+export type HandOver = (root: ReactElement) => void;
+
+/**
+ * Start-up: the store is loaded and Firebase initialised, one after the other,
+ * before the root is chosen. The toolkit itself is bound by the entry file.
+ */
+export async function main(handOver: HandOver): Promise<void> {
+  await LocalStore.open();
+  console.log('store opened');
+  await initFirebase();
+  console.log('firebase initialised');
+  void initUniLinks(handOver);
+}
+
+/** Reads the cold-start link once and hands the chosen root to the toolkit. */
+export async function initUniLinks(handOver: HandOver, readLink = () => initialLink.read()): Promise<void> {
+  let choice: RootChoice;
+  try {
+    const link = await readLink();
+    const linkText = link === null || link === undefined ? 'null' : String(link);
+    console.log('initial link', linkText);
+    choice = chooseRoot(LocalStore.read('mob'), linkText);
+  } catch {
+    console.log('platfrom exception unilink');
+    // An unreadable link must not leave a blank app: open it as if there were none.
+    choice = chooseRoot(LocalStore.read('mob'), 'null');
+  }
+  if (choice.root === 'MyApp2') console.log('category name', choice.categoryName);
+  handOver(<AppRoot choice={choice} />);
+}
