@@ -31,7 +31,10 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-export const fetchHttpClient: HttpClient = {
+type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export function makeFetchHttpClient(fetchImpl: FetchLike = (url, init) => fetch(url, init)): HttpClient {
+  return {
   async send({ method, url, headers, body, timeoutMs }) {
     const abort = new AbortController();
     let timedOut = false;
@@ -40,7 +43,7 @@ export const fetchHttpClient: HttpClient = {
       abort.abort();
     }, timeoutMs);
     try {
-      const res = await fetch(url, {
+      const res = await fetchImpl(url, {
         method,
         headers: headers.map(([k, v]) => [k, v] as [string, string]),
         body,
@@ -55,7 +58,10 @@ export const fetchHttpClient: HttpClient = {
       clearTimeout(timer);
     }
   },
-};
+  };
+}
+
+export const fetchHttpClient: HttpClient = makeFetchHttpClient();
 
 /** The client the app uses; tests swap it with `setHttpClient`. */
 let current: HttpClient = fetchHttpClient;
