@@ -1,6 +1,10 @@
+const preset = require('jest-expo/jest-preset');
+
 /** Unit and screen tests run under jest-expo's React Native preset. */
 module.exports = {
   preset: 'jest-expo',
+  // Firebase ships one .mjs module that the preset's transform does not cover.
+  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
   transformIgnorePatterns: [
