@@ -1,7 +1,10 @@
+import { settings } from '../Controllers/config';
+import { localPaymentGateway } from './payment.local';
+import { phonePeGateway } from './payment.phonepe';
+
 /**
- * Payment gateway SDK and the phone's UPI apps. Contract only; the home shell
- * fills in the SDK start and the checkout the rest. The local adapter answers
- * as the SDK would.
+ * Payment gateway SDK and the phone's UPI apps: the SDK itself on phones, a
+ * local stand-in that answers as the SDK would on the web and in sandbox builds.
  */
 export interface PaymentInit {
   environment: 'SANDBOX' | 'PRODUCTION';
@@ -28,4 +31,19 @@ export interface PaymentGateway {
   /** JSON text of the installed UPI apps (Android only; "[]" elsewhere). */
   getUpiAppsForAndroid(): Promise<string>;
   getPackageSignature(): Promise<string>;
+}
+
+
+let override: PaymentGateway | undefined;
+
+/** Replaces the active gateway (tests), or restores the configured one with undefined. */
+export function setPaymentGateway(gateway: PaymentGateway | undefined): void {
+  override = gateway;
+}
+
+/** The SDK on phones; the local stand-in in sandbox builds and on the web. */
+export function paymentGateway(): PaymentGateway {
+  if (override) return override;
+  if (settings.localSandbox || phonePeGateway === undefined) return localPaymentGateway;
+  return phonePeGateway;
 }

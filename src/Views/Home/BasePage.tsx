@@ -1,5 +1,174 @@
-import { PendingPage } from '../../main/PendingPage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function BaseScreen(_props: { page?: string }) {
-  return <PendingPage name="BaseScreen" />;
+import { GetMethod } from '../../Controllers/ApiCalls';
+import { KT4P9Z, settings } from '../../Controllers/config';
+import type { ProductRecord } from '../../Models/productRecord';
+import { paymentGateway } from '../../platform/payment';
+import { BottomBarView, type BarIconSpec } from './BottomBarView';
+import { useCartBadge } from './cartBadge';
+import { CategoryGrid } from './CategoryGrid';
+import { HomeDashboard, type CatalogMap } from './HomeDashboard';
+import { MyAccount } from './MyAccount';
+import { MyCart } from './MyCart';
+import { MyFavourites } from './MyFavourites';
+
+/** Tab word of the shell; outlives any one shell. */
+export let currentTab = 'home';
+/** The search query shared by the home search box and the search page. */
+export let searchText = '';
+
+export function getCurrentTab(): string {
+  return currentTab;
 }
+export function setCurrentTab(tab: string): void {
+  currentTab = tab;
+}
+export function getSearchText(): string {
+  return searchText;
+}
+export function setSearchText(text: string): void {
+  searchText = text;
+}
+
+/** The tab a new shell opened with `page` shows; absent or unlisted words keep `previous`. */
+export function shellTabFor(page: string | undefined, previous: string): string {
+  let tab = previous;
+  if (page === '') tab = 'home';
+  if (page === 'cart') tab = 'mycart';
+  if (page === 'home') tab = 'home';
+  if (page === 'category') tab = 'category';
+  if (page === 'favourite') tab = 'favourite';
+  if (page === 'profile') tab = 'profile';
+  return tab;
+}
+
+/** Starts the gateway SDK in its sandbox configuration; the outcome is only logged. */
+export async function initializePhonePeSDK(report: (status: string) => void): Promise<void> {
+  let status: string;
+  try {
+    const answer = await paymentGateway().init({
+      environment: settings.payment.sandboxEnvironment,
+      appId: settings.payment.sandboxAppId,
+      merchantId: settings.payment.sandboxMerchantId,
+      enableLogging: false,
+    });
+    status = `PhonePe SDK Initialized - ${String(answer)}`;
+    report(status);
+  } catch (e) {
+    status = handleError(e, report);
+  }
+  console.log(`phonepe result is --${status}`);
+}
+
+function handleError(e: unknown, report: (status: string) => void): string {
+  const status = `Initialization error: ${e instanceof Error ? e.message : String(e)}`;
+  report(status);
+  console.log(`phonepe result is --${status}`);
+  return status;
+}
+
+function useMounted(): { current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The app's hub: five tabs above a bar of its own that switches them in place. */
+export function BaseScreen({ page }: { page?: string }) {
+  const [tab, setTab] = useState(() => {
+    // Opening: the search starts empty and the page word picks the tab.
+    searchText = '';
+    currentTab = shellTabFor(page, currentTab);
+    return currentTab;
+  });
+  const [categoryList, setCategoryList] = useState<CatalogMap[]>([]);
+  const [sliderList, setSliderList] = useState<CatalogMap[]>([]);
+  const [newbestdata, setNewbestdata] = useState<ProductRecord[]>([]);
+  const [search, setSearch] = useState('');
+  const sdkStatus = useRef('Initializing...');
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void initializePhonePeSDK((status) => {
+      sdkStatus.current = status;
+    });
+    const load = (path: string, store: (list: unknown[]) => void) => {
+      GetMethod(path).then(
+        (list) => {
+          if (mounted.current) store(list);
+        },
+        () => undefined,
+      );
+    };
+    load(`addCategory/${KT4P9Z}`, (l) => setCategoryList(l as CatalogMap[]));
+    load(`showNewArrivals/${KT4P9Z}`, (l) => setNewbestdata(l as ProductRecord[]));
+    load(`addBanners/${KT4P9Z}`, (l) => setSliderList(l as CatalogMap[]));
+  }, [mounted]);
+
+  const selectTab = useCallback((next: string) => {
+    currentTab = next;
+    setTab(next);
+  }, []);
+
+  const changeSearch = useCallback((text: string) => {
+    searchText = text;
+    setSearch(text);
+  }, []);
+
+  const clearSearch = useCallback(() => changeSearch(''), [changeSearch]);
+
+  const onBarTap = (spec: BarIconSpec) => {
+    selectTab(spec.tabWord);
+    if (spec.icon !== 'home') clearSearch();
+  };
+
+  const badge = useCartBadge(tab !== 'mycart');
+
+  let body;
+  if (tab === 'home') {
+    body = (
+      <HomeDashboard
+        categoryList={categoryList}
+        sliderList={sliderList}
+        newbestdata={newbestdata}
+        search={search}
+        onSearchChange={changeSearch}
+        clearSearch={clearSearch}
+        openProfileTab={() => {
+          selectTab('profile');
+          clearSearch();
+        }}
+        onFavouriteChanged={() => setNewbestdata((l) => [...l])}
+      />
+    );
+  } else if (tab === 'category') body = <CategoryGrid categoryList={categoryList} />;
+  else if (tab === 'profile') body = <MyAccount />;
+  else if (tab === 'mycart') body = <MyCart />;
+  else if (tab === 'favourite') body = <MyFavourites />;
+
+  return (
+    <SafeAreaView style={styles.page} testID="page-BaseScreen">
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.gap} />
+        {/* A key per tab: switching builds the tab's view afresh. */}
+        <View key={tab} testID={`tab-${tab}`}>
+          {body}
+        </View>
+      </ScrollView>
+      <BottomBarView tab={tab} cartDot={badge === 'some'} onTap={onBarTap} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  gap: { height: 20 },
+});

@@ -1,0 +1,124 @@
+import { LocalStore } from '../Controllers/LocalStore';
+import { setHttpClient, type HttpRequest } from '../platform/http';
+import { toggleFavouriteFlag, toggleFavouriteFlipFirst, toggleFavouriteSendThenReload } from './favourite';
+
+const MOB = '+919876543210';
+const OTHER = '+911111111111';
+
+interface Pending {
+  request: HttpRequest;
+  answer(body: string): void;
+  fail(): void;
+}
+
+/** HTTP that holds every request until the test answers it. */
+function heldHttp(): Pending[] {
+  const pending: Pending[] = [];
+  setHttpClient({
+    send: (request) =>
+      new Promise((resolve, reject) => {
+        pending.push({
+          request,
+          answer: (body) => resolve({ status: 200, contentType: 'application/json', body: new TextEncoder().encode(body) }),
+          fail: () => reject(new TypeError('Network request failed')),
+        });
+      }),
+  });
+  return pending;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => LocalStore.write('mob', MOB));
+
+describe('flip first', () => {
+  test.each([
+    ['an empty heart fills and sends "add"', [OTHER], [OTHER, MOB], 'add'],
+    ['a filled heart empties (first occurrence) and sends "remove"', [MOB, OTHER, MOB], [OTHER, MOB], 'remove'],
+  ])('%s, before any reply', async (_name, before, after, type) => {
+    const pending = heldHttp();
+    const record: Record<string, unknown> = { p_barcode: '8906012100013', p_fav: before };
+    const redraw = jest.fn();
+    const done = toggleFavouriteFlipFirst(record, redraw);
+    expect(record.p_fav).toEqual(after);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(pending).toHaveLength(1);
+    const { request } = pending[0];
+    expect(request.method).toBe('PUT');
+    expect(request.url).toBe('http://127.0.0.1:8082/showOrders/KT4P9Z/8906012100013');
+    // Exactly these two keys, in this order.
+    expect(request.body).toBe(`{"type":"${type}","phone":"${MOB}"}`);
+    pending[0].answer('[]');
+    await expect(done).resolves.toBe(true);
+    expect(record.p_fav).toEqual(after);
+  });
+
+  test.each([
+    ['network failure', (p: Pending) => p.fail()],
+    ['reply that is not a list', (p: Pending) => p.answer('{"status":"ok"}')],
+  ])('%s puts the mark back', async (_name, settle) => {
+    const pending = heldHttp();
+    const record: Record<string, unknown> = { p_barcode: '8906012100013', p_fav: [OTHER] };
+    const redraw = jest.fn();
+    const done = toggleFavouriteFlipFirst(record, redraw);
+    expect(record.p_fav).toEqual([OTHER, MOB]);
+    await flush();
+    settle(pending[0]);
+    await expect(done).resolves.toBe(false);
+    expect(record.p_fav).toEqual([OTHER]);
+    expect(redraw).toHaveBeenCalledTimes(2);
+  });
+
+  test('a second tap before the first reply sends the opposite type, in tap order', async () => {
+    const pending = heldHttp();
+    const record: Record<string, unknown> = { p_barcode: '8906012100013', p_fav: [] };
+    const first = toggleFavouriteFlipFirst(record, () => undefined);
+    const second = toggleFavouriteFlipFirst(record, () => undefined);
+    await flush();
+    expect(pending.map((p) => JSON.parse(p.request.body ?? '').type)).toEqual(['add', 'remove']);
+    pending.forEach((p) => p.answer('[]'));
+    await Promise.all([first, second]);
+    expect(record.p_fav).toEqual([]);
+  });
+
+  test('a page flag flips at once and is put back on failure', async () => {
+    const pending = heldHttp();
+    const setMarked = jest.fn();
+    const done = toggleFavouriteFlag('8906012100013', true, setMarked);
+    expect(setMarked.mock.calls).toEqual([[false]]);
+    await flush();
+    expect(JSON.parse(pending[0].request.body ?? '')).toEqual({ type: 'remove', phone: MOB });
+    pending[0].fail();
+    await expect(done).resolves.toBe(false);
+    expect(setMarked.mock.calls).toEqual([[false], [true]]);
+  });
+});
+
+describe('send then reload', () => {
+  test('nothing changes before the reply; then the list is loaded again', async () => {
+    const pending = heldHttp();
+    const record: Record<string, unknown> = { p_barcode: '8906012100013', p_fav: [MOB] };
+    const reload = jest.fn();
+    const done = toggleFavouriteSendThenReload(record, reload);
+    await flush();
+    expect(JSON.parse(pending[0].request.body ?? '')).toEqual({ type: 'remove', phone: MOB });
+    expect(record.p_fav).toEqual([MOB]);
+    expect(reload).not.toHaveBeenCalled();
+    pending[0].answer('[{"status":"ok"}]');
+    await expect(done).resolves.toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(record.p_fav).toEqual([MOB]);
+  });
+
+  test('a failed request reloads nothing', async () => {
+    const pending = heldHttp();
+    const reload = jest.fn();
+    const done = toggleFavouriteSendThenReload({ p_barcode: '8906012100013', p_fav: [] }, reload);
+    await flush();
+    expect(JSON.parse(pending[0].request.body ?? '').type).toBe('add');
+    pending[0].fail();
+    await expect(done).resolves.toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

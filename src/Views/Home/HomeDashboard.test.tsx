@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { LocalStore } from '../../Controllers/LocalStore';
+import { setDocumentDb } from '../../platform/documentDb';
+import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../platform/documentDb.memory';
+import { setHttpClient } from '../../platform/http';
+import { HomeDashboard, suggestionsFor, type CatalogMap } from './HomeDashboard';
+
+jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
+
+const mockNav = { reset: jest.fn(), push: jest.fn() };
+jest.mock('../../main/navigation', () => ({
+  ...jest.requireActual('../../main/navigation'),
+  useAppNavigation: () => mockNav,
+}));
+
+const KEYWORDS = ['garam masala', 'Sambar Powder', 'masala', 'chips', 'CHAAT MASALA'];
+
+describe('suggestion rule', () => {
+  test.each([
+    ['m', []],
+    ['ma', []],
+    ['mas', ['garam masala', 'masala', 'CHAAT MASALA']],
+    ['MASALA', ['garam masala', 'masala', 'CHAAT MASALA']],
+    ['powder', ['Sambar Powder']],
+    ['chaat m', ['CHAAT MASALA']],
+    ['xyz', []],
+  ])('"%s" offers %j', (text, expected) => {
+    expect(suggestionsFor(KEYWORDS, text)).toEqual(expected);
+  });
+});
+
+let db: MemoryDocumentDatabase;
+
+const product = (id: string, type: string, fav: string[] = []) => ({
+  status: 'ok',
+  type,
+  p_barcode: id,
+  p_name: `Product ${id}`,
+  p_brand: 'Marvo',
+  p_img: [],
+  p_type: false,
+  p_discount: 10,
+  p_discount_dollar: 5,
+  p_fav: fav,
+  p_sizes: [{ name: '100 g', price: 60 }],
+});
+
+function Host(props: { categoryList?: CatalogMap[]; sliderList?: CatalogMap[]; newbestdata?: CatalogMap[] }) {
+  const [search, setSearch] = useState('');
+  const [list, setList] = useState(props.newbestdata ?? []);
+  return (
+    <HomeDashboard
+      categoryList={props.categoryList ?? []}
+      sliderList={props.sliderList ?? []}
+      newbestdata={list}
+      search={search}
+      onSearchChange={setSearch}
+      clearSearch={() => setSearch('')}
+      openProfileTab={() => undefined}
+      onFavouriteChanged={() => setList((l) => [...l])}
+    />
+  );
+}
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  LocalStore.write('mob', '+919876543210');
+  LocalStore.write('u_name', 'Asha Menon');
+  LocalStore.write('Countryfullname', 'India');
+  db = createMemoryDocumentDb({
+    'zofin_companies/KT4P9Z': { com_code: 'KT4P9Z', courier: '<p><b>Free shipping</b> above 999</p><script>window.hacked = 1</script>' },
+    'zofin_companies/KT4P9Z/keywords/list': { p_keywords: KEYWORDS },
+  });
+  setDocumentDb(db);
+  mockNav.push.mockClear();
+});
+afterEach(() => setDocumentDb(undefined));
+
+describe('search panel', () => {
+  test('two characters show only the closing line; three list the matches; clearing hides the panel', async () => {
+    render(<Host />);
+    const field = screen.getByTestId('home-search');
+    fireEvent.changeText(field, 'ma');
+    await settle();
+    expect(screen.getByText('No more products available')).toBeTruthy();
+    expect(screen.queryAllByTestId('suggestion-row')).toHaveLength(0);
+
+    fireEvent.changeText(field, 'MAS');
+    await settle();
+    const rows = screen.getAllByTestId('suggestion-row').map((r) => within(r).getByText(/./).props.children);
+    expect(rows).toEqual(['garam masala', 'masala', 'CHAAT MASALA']);
+
+    fireEvent.press(screen.getByText('garam masala'));
+    expect(mockNav.push).toHaveBeenCalledWith('SearchedProductResults', { data: 'garam masala' });
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+
+    fireEvent.changeText(field, 'chips');
+    await settle();
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    expect(db.listenerCount()).toBe(1); // only the courier notice still listens
+  });
+
+  test('a tap on the closing line opens the search page and keeps the text', async () => {
+    render(<Host />);
+    fireEvent.changeText(screen.getByTestId('home-search'), 'ch');
+    await settle();
+    fireEvent.press(screen.getByText('No more products available'));
+    expect(mockNav.push).toHaveBeenCalledWith('SearchProduct', undefined);
+    expect(screen.getByTestId('home-search').props.value).toBe('ch');
+  });
+});
+
+describe('dashboard contents', () => {
+  test('"nok" replies: no sliders text, and no categories', async () => {
+    render(<Host sliderList={[{ status: 'nok' }]} categoryList={[{ status: 'nok' }]} />);
+    await settle();
+    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
+    expect(screen.getByText('No Data found')).toBeTruthy();
+  });
+
+  test('the courier notice is rendered as HTML without its script', async () => {
+    render(<Host />);
+    await settle();
+    expect(screen.getByText('Free shipping')).toBeTruthy();
+    expect(screen.queryByText(/hacked/)).toBeNull();
+  });
+
+  test('strips by type; a heart flips before the reply; a best-selling card keeps the search', async () => {
+    const sent: string[] = [];
+    setHttpClient({
+      send: async (r) => {
+        sent.push(r.body ?? '');
+        return { status: 200, contentType: 'application/json', body: new TextEncoder().encode('[]') };
+      },
+    });
+    render(<Host newbestdata={[product('N1', 'new'), product('B1', 'best'), product('N2', 'new')]} />);
+    await settle();
+    expect(screen.getByText('New Arrivals')).toBeTruthy();
+    const hearts = () => screen.getAllByTestId('favourite-heart').map((h) => h.props.accessibilityState.checked);
+    expect(screen.getAllByTestId('product-name').map((n) => n.props.children)).toEqual(['Product N1', 'Product N2', 'Product B1']);
+    fireEvent.press(screen.getAllByTestId('favourite-heart')[0]);
+    expect(hearts()).toEqual([true, false, false]);
+    await settle();
+    expect(sent).toEqual(['{"type":"add","phone":"+919876543210"}']);
+
+    fireEvent.changeText(screen.getByTestId('home-search'), 'mas');
+    fireEvent.press(screen.getAllByTestId('product-card')[2]);
+    expect(mockNav.push).toHaveBeenLastCalledWith('ProductDetails', { page: '', data: expect.objectContaining({ p_barcode: 'B1' }) });
+    expect(screen.getByTestId('home-search').props.value).toBe('mas');
+    fireEvent.press(screen.getAllByTestId('product-card')[0]);
+    expect(screen.getByTestId('home-search').props.value).toBe('');
+  });
+});

@@ -1,0 +1,357 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+import Svg, { Path } from 'react-native-svg';
+
+import { KT4P9Z } from '../../Controllers/config';
+import { LocalStore } from '../../Controllers/LocalStore';
+import { toggleFavouriteFlipFirst } from '../../Models/favourite';
+import { CancelCircleIcon, ChevronRightIcon } from '../../Models/Icons';
+import { ACCENT, isLightMode, LIGHT_SHADOW } from '../../Models/palette';
+import { CategoryProductCard, ProductCard } from '../../Models/ProductCard';
+import { cardPropsOf, type ProductRecord } from '../../Models/productRecord';
+import { Loadcategoryofproduct, loadcategorytabbutton, loadslider } from '../../Models/Skeletons';
+import { SvgAsset } from '../../Models/SvgAsset';
+import { pushPage, useAppNavigation, type AppNavigation } from '../../main/navigation';
+import { useQueryStream } from '../../platform/useDocuments';
+
+/** One element of the category or banner list, as the service sends it. */
+export type CatalogMap = Record<string, unknown>;
+
+const SEARCH_GREY = '#F1F1F1';
+
+/**
+ * Keywords offered for `text`: none below three characters; otherwise every
+ * keyword containing the text, ignoring case, in stored order.
+ */
+export function suggestionsFor(keywords: readonly unknown[], text: string): string[] {
+  if (text.length <= 2) return [];
+  const needle = text.toLowerCase();
+  return keywords.map(String).filter((k) => k.toLowerCase().includes(needle));
+}
+
+function NorthEastArrow() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d="M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z" fill={ACCENT} />
+    </Svg>
+  );
+}
+
+interface SearchProps {
+  search: string;
+  onSearchChange: (text: string) => void;
+  clearSearch: () => void;
+  nav: AppNavigation;
+}
+
+function SuggestionPanel({ search, clearSearch, nav }: SearchProps) {
+  const { width } = useWindowDimensions();
+  const stream = useQueryStream({ collection: `zofin_companies/${KT4P9Z}/keywords` });
+  if (stream.state !== 'data') {
+    return <ActivityIndicator color={ACCENT} style={styles.spinner} testID="suggestions-waiting" />;
+  }
+  const first = stream.docs[0]?.data.p_keywords;
+  const rows = suggestionsFor(Array.isArray(first) ? first : [], search);
+  return (
+    <View testID="suggestions">
+      {rows.map((keyword, i) => (
+        <Pressable
+          key={`${keyword}-${i}`}
+          testID="suggestion-row"
+          style={[styles.suggestion, isLightMode() ? styles.softShadow : null]}
+          onPress={() => {
+            pushPage(nav, 'SearchedProductResults', { data: keyword });
+            clearSearch();
+          }}
+        >
+          <Text style={[styles.suggestionText, { maxWidth: width - 80 }]} numberOfLines={1}>
+            {keyword}
+          </Text>
+          <NorthEastArrow />
+        </Pressable>
+      ))}
+      <View style={styles.gap30} />
+      <Text style={styles.closingLine}>No more products available</Text>
+      <View style={styles.gap30} />
+    </View>
+  );
+}
+
+function SearchArea(props: SearchProps) {
+  const { search, onSearchChange, nav } = props;
+  return (
+    <View>
+      <View style={styles.searchBox}>
+        <TextInput
+          testID="home-search"
+          value={search}
+          onChangeText={onSearchChange}
+          placeholder="Search products..."
+          placeholderTextColor="#9E9E9E"
+          style={styles.searchInput}
+        />
+        <Pressable testID="search-clear" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onSearchChange('')}>
+          <CancelCircleIcon size={20} color={search.length > 0 ? '#9E9E9E' : SEARCH_GREY} />
+        </Pressable>
+      </View>
+      {search.length > 0 ? (
+        // Taps on the panel that no row takes open the search page.
+        <Pressable testID="search-area" onPress={() => pushPage(nav, 'SearchProduct')}>
+          <SuggestionPanel {...props} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Banners({ sliderList }: { sliderList: CatalogMap[] }) {
+  const { width } = useWindowDimensions();
+  if (sliderList.length === 0) return loadslider();
+  if (sliderList[0].status !== 'ok') {
+    return <Text style={styles.notice}>No sliders available at this moment</Text>;
+  }
+  return (
+    <View testID="banners">
+      <Carousel
+        data={sliderList}
+        style={{ width: width - 30, height: 150 }}
+        loop
+        autoplay
+        autoplayInterval={4000}
+        animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
+        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 0 }}
+        renderItem={({ item }) => (
+          <View style={styles.slide}>
+            <Image testID="banner-image" source={{ uri: String(item.b_img) }} style={styles.slidePicture} resizeMode="cover" />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+// Stable props: the renderer rebuilds its whole engine when these change.
+const IGNORED_TAGS = ['script'];
+
+function CourierNotice() {
+  const { width } = useWindowDimensions();
+  const stream = useQueryStream({ collection: 'zofin_companies', where: [['com_code', KT4P9Z]] });
+  const courier = stream.state === 'data' ? stream.docs[0]?.data.courier : undefined;
+  const source = useMemo(() => (typeof courier === 'string' ? { html: courier } : null), [courier]);
+  let content;
+  if (stream.state !== 'data') content = <ActivityIndicator color={ACCENT} />;
+  else content = source ? <RenderHtml contentWidth={width - 60} source={source} ignoredDomTags={IGNORED_TAGS} /> : null;
+  return (
+    <View style={styles.courier} testID="courier-notice">
+      {content}
+    </View>
+  );
+}
+
+function StripHeading({ title, onShowAll, wholeRow }: { title: string; onShowAll: () => void; wholeRow: boolean }) {
+  const showAll = (
+    <View style={styles.showAll}>
+      <Text style={styles.showAllText}>Show all</Text>
+      <ChevronRightIcon size={20} color={ACCENT} />
+    </View>
+  );
+  if (wholeRow) {
+    return (
+      <Pressable testID={`heading-${title}`} style={styles.headingRow} onPress={onShowAll}>
+        <Text style={styles.heading}>{title}</Text>
+        {showAll}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={`heading-${title}`} style={styles.headingRow}>
+      <Text style={styles.heading}>{title}</Text>
+      <Pressable testID={`show-all-${title}`} onPress={onShowAll}>
+        {showAll}
+      </Pressable>
+    </View>
+  );
+}
+
+export interface HomeDashboardProps {
+  categoryList: CatalogMap[];
+  sliderList: CatalogMap[];
+  newbestdata: ProductRecord[];
+  search: string;
+  onSearchChange: (text: string) => void;
+  clearSearch: () => void;
+  openProfileTab: () => void;
+  /** Redraw after a heart changed a record of `newbestdata` in place. */
+  onFavouriteChanged: () => void;
+}
+
+/** Body of the shell's home tab. */
+export function HomeDashboard(props: HomeDashboardProps) {
+  const { categoryList, newbestdata, clearSearch, onFavouriteChanged } = props;
+  const nav = useAppNavigation();
+
+  const card = (record: ProductRecord, i: number, clearsSearch: boolean) => (
+    <ProductCard
+      key={`${String(record.p_barcode)}-${i}`}
+      {...cardPropsOf(record)}
+      onTap={() => {
+        pushPage(nav, 'ProductDetails', { page: '', data: record });
+        if (clearsSearch) clearSearch();
+      }}
+      onFavouriteTap={() => void toggleFavouriteFlipFirst(record, onFavouriteChanged)}
+    />
+  );
+
+  let categories;
+  if (categoryList.length === 0) categories = loadcategorytabbutton();
+  else if (categoryList[0].status === 'nok') {
+    categories = (
+      <View>
+        <Text style={styles.heading}>Categories</Text>
+        <Text style={styles.notice}>No Data found</Text>
+      </View>
+    );
+  } else {
+    categories = (
+      <View>
+        <Text style={styles.heading}>Categories</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="category-strip">
+          {categoryList.map((c, i) => (
+            <Pressable
+              key={`${String(c.c_name)}-${i}`}
+              onPress={() => {
+                pushPage(nav, 'cateofproduct', { categoryName: String(c.c_name) });
+                clearSearch();
+              }}
+            >
+              <CategoryProductCard categoryImage={c.c_img} categoryName={c.c_name} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  let strips;
+  if (newbestdata.length === 0) {
+    strips = (
+      <View>
+        {Loadcategoryofproduct()}
+        {Loadcategoryofproduct()}
+      </View>
+    );
+  } else {
+    strips = (
+      <View>
+        <StripHeading
+          title="New Arrivals"
+          wholeRow={false}
+          onShowAll={() => {
+            pushPage(nav, 'NewArrivals');
+            clearSearch();
+          }}
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="strip-new">
+          {newbestdata.filter((p) => p.type === 'new').map((p, i) => card(p, i, true))}
+        </ScrollView>
+        <StripHeading
+          title="Best Selling"
+          wholeRow
+          onShowAll={() => {
+            pushPage(nav, 'BestSelling');
+            clearSearch();
+          }}
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="strip-best">
+          {newbestdata.filter((p) => p.type === 'best').map((p, i) => card(p, i, false))}
+        </ScrollView>
+        <View style={styles.gap20} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.body} testID="home-dashboard">
+      <View style={styles.header}>
+        <View style={styles.headerLeft}>
+          <Pressable testID="home-avatar" onPress={props.openProfileTab}>
+            <Image source={{ uri: LocalStore.read('profile') ?? '' }} style={styles.avatar} />
+          </Pressable>
+          <Text style={styles.greeting}>{`Hi,${LocalStore.read('u_name') ?? ''}`}</Text>
+        </View>
+        <Pressable
+          testID="home-orders"
+          accessibilityLabel="My orders"
+          onPress={() => {
+            pushPage(nav, 'TrackingOrders');
+            clearSearch();
+          }}
+        >
+          <SvgAsset source={require('../../assets/homepage/myordersicon.svg')} width={50} height={50} />
+        </Pressable>
+      </View>
+      <SearchArea search={props.search} onSearchChange={props.onSearchChange} clearSearch={clearSearch} nav={nav} />
+      <Banners sliderList={props.sliderList} />
+      <CourierNotice />
+      {categories}
+      {strips}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  headerLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#EEEEEE' },
+  greeting: { marginLeft: 10, fontSize: 18, fontFamily: 'cera bold', color: '#000', flexShrink: 1 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SEARCH_GREY,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 48,
+  },
+  searchInput: { flex: 1, fontSize: 15, fontFamily: 'cera', color: '#000', height: 48 },
+  spinner: { marginVertical: 12 },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 6,
+    borderRadius: 8,
+  },
+  softShadow: {
+    shadowColor: LIGHT_SHADOW,
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  suggestionText: { fontSize: 15, fontFamily: 'cera', color: '#000', textAlign: 'left' },
+  closingLine: { textAlign: 'center', fontSize: 14, fontFamily: 'cera', color: '#9E9E9E' },
+  gap30: { height: 30 },
+  gap20: { height: 20 },
+  notice: { textAlign: 'center', fontSize: 14, fontFamily: 'cera', color: '#000', marginVertical: 12 },
+  slide: { flex: 1, margin: 6, borderRadius: 8, overflow: 'hidden' },
+  slidePicture: { width: '100%', height: '100%' },
+  courier: {
+    backgroundColor: '#E8F5E9',
+    borderColor: '#4CAF50',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginVertical: 12,
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  heading: { fontSize: 18, fontFamily: 'cera bold', color: '#000', marginVertical: 8 },
+  showAll: { flexDirection: 'row', alignItems: 'center' },
+  showAllText: { fontSize: 14, fontFamily: 'cera medium', color: ACCENT },
+});
