@@ -48,6 +48,8 @@ function ProductTile({ wide, ...p }: ProductCardProps & { wide: boolean }) {
           accessibilityRole="checkbox"
           accessibilityLabel="Favourite"
           accessibilityState={{ checked: p.isFavourite }}
+          // react-native-web reads the ARIA prop, not accessibilityState.
+          aria-checked={p.isFavourite}
           hitSlop={8}
           onPress={p.onFavouriteTap}
         >

@@ -1,0 +1,250 @@
+/**
+ * The sandbox's document stream: one WebSocket multiplexes every
+ * subscription. The server answers each subscription with its full result and
+ * pushes the full result again after every change that alters it.
+ *
+ * Client → server
+ *   {type:"watchQuery", id, collection, where: [[field, value], ...]}
+ *   {type:"watchDocument", id, path}
+ *   {type:"get", id, path}            one answer, then forgotten
+ *   {type:"unsubscribe", id}
+ * Server → client
+ *   {type:"query", id, docs: [{id, data}, ...]}
+ *   {type:"document", id, exists, data?}
+ *   {type:"error", id, message}       ends that subscription
+ *
+ * Ids are chosen by the client; after a dropped connection the client
+ * reconnects and sends every live subscription again under the same id.
+ */
+import { settings } from '../Controllers/config';
+import type {
+  DocumentData,
+  DocumentDatabase,
+  DocumentQuery,
+  DocumentSnapshot,
+  QueryDocument,
+  QuerySnapshot,
+  Unsubscribe,
+} from './documentDb';
+import { queryProblem } from './documentDb.shared';
+
+export type ClientMessage =
+  | { type: 'watchQuery'; id: string; collection: string; where: [string, unknown][] }
+  | { type: 'watchDocument'; id: string; path: string }
+  | { type: 'get'; id: string; path: string }
+  | { type: 'unsubscribe'; id: string };
+
+export type ServerMessage =
+  | { type: 'query'; id: string; docs: QueryDocument[] }
+  | { type: 'document'; id: string; exists: boolean; data?: DocumentData }
+  | { type: 'error'; id: string | null; message: string };
+
+/** The part of the WebSocket API used here: browser, React Native and the `ws` package all fit. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+export interface LocalDocumentDbOptions {
+  url: string;
+  WebSocket: WebSocketConstructor;
+  /** Waits before successive reconnection attempts; the last one repeats. */
+  retryDelaysMs?: readonly number[];
+}
+
+export interface LocalDocumentDatabase extends DocumentDatabase {
+  /** Drops every subscription and the connection for good. */
+  close(): void;
+}
+
+const OPEN = 1;
+
+interface Subscription {
+  request: Exclude<ClientMessage, { type: 'unsubscribe' }>;
+  deliver(message: ServerMessage): void;
+  last?: string;
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function documentSnapshot(path: string, message: Extract<ServerMessage, { type: 'document' }>): DocumentSnapshot {
+  return { id: lastSegment(path), exists: message.exists, data: message.exists ? (message.data ?? {}) : undefined };
+}
+
+export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDocumentDatabase {
+  const delays = options.retryDelaysMs ?? [250, 500, 1000, 2000, 4000];
+  const subs = new Map<string, Subscription>();
+  let socket: WebSocketLike | undefined;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+  let attempt = 0;
+  let nextId = 1;
+  let closed = false;
+
+  function send(message: ClientMessage): void {
+    if (socket && socket.readyState === OPEN) socket.send(JSON.stringify(message));
+  }
+
+  function onMessage(raw: unknown): void {
+    let message: ServerMessage;
+    try {
+      message = JSON.parse(String(raw)) as ServerMessage;
+    } catch {
+      return;
+    }
+    if (!message || typeof message !== 'object' || typeof message.id !== 'string') return;
+    const sub = subs.get(message.id);
+    if (!sub) return;
+    if (message.type === 'error') {
+      subs.delete(message.id);
+      sub.deliver(message);
+      return;
+    }
+    // A reconnection repeats results the listener already has.
+    const text = JSON.stringify(message);
+    if (text === sub.last) return;
+    sub.last = text;
+    sub.deliver(message);
+  }
+
+  function scheduleReconnect(): void {
+    if (closed || retryTimer || subs.size === 0) return;
+    const wait = delays[Math.min(attempt, delays.length - 1)];
+    attempt += 1;
+    retryTimer = setTimeout(() => {
+      retryTimer = undefined;
+      connect();
+    }, wait);
+  }
+
+  function connect(): void {
+    if (closed || socket || subs.size === 0) return;
+    let ws: WebSocketLike;
+    try {
+      ws = new options.WebSocket(options.url);
+    } catch {
+      scheduleReconnect();
+      return;
+    }
+    socket = ws;
+    ws.onopen = () => {
+      if (socket !== ws) return;
+      attempt = 0;
+      for (const sub of subs.values()) send(sub.request);
+    };
+    ws.onmessage = (ev) => {
+      if (socket === ws) onMessage(ev.data);
+    };
+    ws.onerror = () => {};
+    ws.onclose = () => {
+      if (socket !== ws) return;
+      socket = undefined;
+      scheduleReconnect();
+    };
+  }
+
+  function add(sub: Subscription): string {
+    const id = sub.request.id;
+    subs.set(id, sub);
+    if (closed) return id;
+    if (socket) send(sub.request);
+    else if (!retryTimer) connect();
+    return id;
+  }
+
+  function remove(id: string): void {
+    if (!subs.delete(id)) return;
+    send({ type: 'unsubscribe', id });
+  }
+
+  function failSoon(onError: (e: Error) => void, message: string): Unsubscribe {
+    let live = true;
+    setTimeout(() => {
+      if (live) onError(new Error(message));
+    }, 0);
+    return () => {
+      live = false;
+    };
+  }
+
+  return {
+    watchQuery(query: DocumentQuery, onNext: (s: QuerySnapshot) => void, onError: (e: Error) => void): Unsubscribe {
+      const problem = queryProblem(query);
+      if (problem) return failSoon(onError, problem);
+      const id = `q${nextId++}`;
+      add({
+        request: {
+          type: 'watchQuery',
+          id,
+          collection: query.collection,
+          where: (query.where ?? []).map(([f, v]) => [f, v] as [string, unknown]),
+        },
+        deliver(message) {
+          if (message.type === 'query') onNext({ docs: message.docs });
+          else if (message.type === 'error') onError(new Error(message.message));
+        },
+      });
+      return () => remove(id);
+    },
+
+    watchDocument(path: string, onNext: (s: DocumentSnapshot) => void, onError: (e: Error) => void): Unsubscribe {
+      const id = `d${nextId++}`;
+      add({
+        request: { type: 'watchDocument', id, path },
+        deliver(message) {
+          if (message.type === 'document') onNext(documentSnapshot(path, message));
+          else if (message.type === 'error') onError(new Error(message.message));
+        },
+      });
+      return () => remove(id);
+    },
+
+    getDocument(path: string): Promise<DocumentSnapshot> {
+      return new Promise((resolve, reject) => {
+        if (closed) {
+          reject(new Error('Document stream closed'));
+          return;
+        }
+        const id = `g${nextId++}`;
+        add({
+          request: { type: 'get', id, path },
+          deliver(message) {
+            subs.delete(id);
+            if (message.type === 'document') resolve(documentSnapshot(path, message));
+            else if (message.type === 'error') reject(new Error(message.message));
+          },
+        });
+      });
+    },
+
+    close() {
+      closed = true;
+      subs.clear();
+      if (retryTimer) clearTimeout(retryTimer);
+      retryTimer = undefined;
+      const ws = socket;
+      socket = undefined;
+      ws?.close();
+    },
+  };
+}
+
+let shared: LocalDocumentDatabase | undefined;
+
+/** The app's connection to the sandbox stream, opened on first use. */
+export function localDocumentDb(): LocalDocumentDatabase {
+  if (!shared) {
+    const Ctor = (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
+    if (!Ctor) throw new Error('WebSocket is not available');
+    shared = createLocalDocumentDb({ url: settings.docStreamUrl, WebSocket: Ctor });
+  }
+  return shared;
+}

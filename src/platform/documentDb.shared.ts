@@ -1,0 +1,31 @@
+import type { DocumentQuery } from './documentDb';
+
+export const MAX_EQUALITY_FILTERS = 3;
+
+/** Path segments; a collection path has an odd count, a document path an even one. */
+export function pathSegments(path: string): string[] | undefined {
+  const parts = path.split('/');
+  return parts.every((p) => p !== '') ? parts : undefined;
+}
+
+export function isCollectionPath(path: string): boolean {
+  const parts = pathSegments(path);
+  return parts !== undefined && parts.length % 2 === 1;
+}
+
+export function isDocumentPath(path: string): boolean {
+  const parts = pathSegments(path);
+  return parts !== undefined && parts.length % 2 === 0;
+}
+
+/** The reason a query cannot be run, or undefined when it is well formed. */
+export function queryProblem(query: DocumentQuery): string | undefined {
+  if (!isCollectionPath(query.collection)) return `Invalid collection path "${query.collection}"`;
+  const where = query.where ?? [];
+  if (where.length > MAX_EQUALITY_FILTERS) return `At most ${MAX_EQUALITY_FILTERS} equality filters are supported`;
+  for (const [field, value] of where) {
+    if (typeof field !== 'string' || field === '') return 'A filter needs a field name';
+    if (value === undefined) return `Filter on "${field}" has no value`;
+  }
+  return undefined;
+}
