@@ -1,5 +1,195 @@
-import { PendingPage } from '../../main/PendingPage';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PutMethod } from '../../Controllers/ApiCalls';
+import { settings } from '../../Controllers/config';
+import { LocalStore } from '../../Controllers/LocalStore';
+import {
+  emailValidator,
+  phoneLengthValidator,
+  pincodeValidator,
+  textValidator,
+  type Validator,
+} from '../../Controllers/validators';
+import { replaceStack, useAppNavigation } from '../../main/navigation';
+import { showLoading } from '../../Models/Loading';
+import { UiButton } from '../../Models/MedButton';
+import { LIGHT_SHADOW } from '../../Models/palette';
+import { errortoast } from '../../Models/Theme';
+import { errorText, firstOf } from './signInLayout';
+
+type FieldKey = 'name' | 'door' | 'address' | 'city' | 'district' | 'pincode' | 'state' | 'country' | 'mobile' | 'mail';
+
+interface FieldSpec {
+  key: FieldKey;
+  label: string;
+  validator: Validator;
+  editable?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  { key: 'name', label: 'Your Name', validator: textValidator },
+  { key: 'door', label: 'Door No / Flat No', validator: textValidator },
+  { key: 'address', label: 'Address', validator: textValidator },
+  { key: 'city', label: 'City', validator: textValidator },
+  { key: 'district', label: 'District', validator: textValidator },
+  { key: 'pincode', label: 'Pincode', validator: pincodeValidator, keyboardType: 'number-pad', maxLength: 6 },
+  { key: 'state', label: 'State', validator: textValidator },
+  { key: 'country', label: 'Country', validator: textValidator, editable: false },
+  { key: 'mobile', label: 'Mobile Number', validator: phoneLengthValidator, editable: false },
+  { key: 'mail', label: 'Mail Id', validator: emailValidator, maxLength: 100 },
+];
+
+type Values = Record<FieldKey, string>;
+
+/** The new shopper as the service takes it: keys in this order, all texts. */
+export function shopperProfileBody(values: Values): Record<string, string> {
+  return {
+    u_address: values.address,
+    u_city: values.city,
+    u_country: values.country,
+    u_district: values.district,
+    u_door: values.door,
+    u_mail: values.mail,
+    u_phone: LocalStore.read('mobs') ?? '',
+    u_state: values.state,
+    u_currency: LocalStore.read('Countryfullname') === 'India' ? 'INR' : 'USD',
+    u_pincode: values.pincode,
+    u_name: values.name,
+    u_img: settings.defaultProfileImage,
+    fcm: LocalStore.read('fcm') ?? '',
+  };
+}
+
+function storeProfile(values: Values, shopperId: unknown): void {
+  const entries: [string, string][] = [
+    ['mob', LocalStore.read('mobs') ?? ''],
+    ['u_address', values.address],
+    ['u_city', values.city],
+    ['u_country', values.country],
+    ['u_district', values.district],
+    ['u_door', values.door],
+    ['u_mail', values.mail],
+    ['u_state', values.state],
+    ['u_name', values.name],
+    ['l_name', ''],
+    ['l_address', ''],
+    ['u_phone', ''],
+    ['refNo', ''],
+    ['profile', settings.defaultProfilePicture],
+    ['pincode', values.pincode],
+    ['uid', String(shopperId)],
+    ['comcode', settings.companyCode],
+  ];
+  for (const [key, value] of entries) LocalStore.write(key, value);
+}
 
 export function PersonalDetailsPage() {
-  return <PendingPage name="PersonalDetailsPage" />;
+  const nav = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [values, setValues] = useState<Values>(() => ({
+    name: '',
+    door: '',
+    address: '',
+    city: '',
+    district: '',
+    pincode: '',
+    state: '',
+    country: LocalStore.read('Countryfullname') ?? '',
+    mobile: LocalStore.read('mobs') ?? '',
+    mail: '',
+  }));
+  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
+
+  async function saveDetails(): Promise<void> {
+    const found: Partial<Record<FieldKey, string>> = {};
+    for (const f of FIELDS) {
+      const message = f.validator(values[f.key]);
+      if (message !== undefined) found[f.key] = message;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+
+    const closeLoading = showLoading('Saving');
+    const body = shopperProfileBody(values);
+    console.log('create shopper', JSON.stringify({ ...body, fcm: undefined }));
+    let first: Record<string, unknown>;
+    try {
+      first = firstOf(await PutMethod('shopperLogin', JSON.stringify(body)));
+    } catch (e) {
+      console.log('create shopper failed', errorText(e));
+      closeLoading();
+      return;
+    }
+    console.log('create shopper reply', JSON.stringify(first));
+    closeLoading();
+    if (first.status === 'Shopper Added') {
+      storeProfile(values, first.do_id);
+      replaceStack(nav, 'BaseScreen', { page: '' });
+    } else {
+      errortoast('Something went wrong');
+    }
+  }
+
+  return (
+    <View testID="page-PersonalDetailsPage" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Text style={styles.title}>Fill Details</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {FIELDS.map((f) => (
+          <View key={f.key} style={styles.fieldBlock}>
+            <View style={styles.box}>
+              <Text style={styles.label}>{f.label}</Text>
+              <TextInput
+                testID={`field-${f.key}`}
+                accessibilityLabel={f.label}
+                style={[styles.input, f.editable === false ? styles.readOnly : null]}
+                value={values[f.key]}
+                editable={f.editable !== false}
+                keyboardType={f.keyboardType}
+                maxLength={f.maxLength}
+                onChangeText={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
+              />
+            </View>
+            {errors[f.key] !== undefined ? (
+              <Text testID={`error-${f.key}`} style={styles.error}>
+                {errors[f.key]}
+              </Text>
+            ) : null}
+          </View>
+        ))}
+        <View style={styles.button}>
+          <UiButton text="Save Details" onTap={() => void saveDetails()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontFamily: 'sans bold', fontSize: 25, textAlign: 'center', color: '#000000' },
+  form: { padding: 16, paddingBottom: 40 },
+  fieldBlock: { marginBottom: 14 },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    shadowColor: LIGHT_SHADOW,
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  label: { color: '#9E9E9E', fontSize: 15 },
+  input: { fontSize: 16, paddingVertical: 8, color: '#000000', borderWidth: 0 },
+  readOnly: { color: '#424242' },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 4 },
+  button: { alignItems: 'center', marginTop: 12 },
+});

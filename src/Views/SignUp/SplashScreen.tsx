@@ -1,5 +1,56 @@
-import { PendingPage } from '../../main/PendingPage';
+import { useEffect, useReducer, useState } from 'react';
+import { Animated, Image, Platform, StyleSheet } from 'react-native';
+
+import { LocalStore } from '../../Controllers/LocalStore';
+import { replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
+import { getCountryName } from './countryDetection';
+
+const FADE_MS = 1500;
+const ROUTE_AFTER_MS = 3000;
+
+/** Reads the store when it runs, so a detection still under way never delays it. */
+export function navigateFromSplash(nav: AppNavigation): void {
+  if (LocalStore.read('mob') === undefined) replaceStack(nav, 'LoginScreen');
+  else if (LocalStore.read('u_name') === undefined) replaceStack(nav, 'PersonalDetailsPage');
+  else replaceStack(nav, 'BaseScreen', { page: '' });
+}
 
 export function SplashScreen() {
-  return <PendingPage name="SplashScreen" />;
+  const nav = useAppNavigation();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let open = true;
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    if (LocalStore.read('mode') === undefined) {
+      LocalStore.write('mode', '0');
+      redraw();
+    }
+    const dial = LocalStore.read('dial_code');
+    if (dial === undefined || dial === 'null') {
+      void getCountryName(() => {
+        if (open) redraw();
+      });
+    }
+    const timer = setTimeout(() => navigateFromSplash(nav), ROUTE_AFTER_MS);
+    return () => {
+      open = false;
+      fade.stop();
+      clearTimeout(timer);
+    };
+  }, [nav, opacity]);
+
+  console.log('splash', LocalStore.read('mob'), LocalStore.read('pincode'));
+  return (
+    <Animated.View testID="page-SplashScreen" style={[styles.page, { opacity }]}>
+      <Image source={require('../../assets/splash.jpg')} style={styles.picture} resizeMode="stretch" />
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { width: '100%', height: '100%' },
+});

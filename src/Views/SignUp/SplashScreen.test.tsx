@@ -1,0 +1,130 @@
+import { act } from '@testing-library/react-native';
+
+import { settings } from '../../Controllers/config';
+import { LocalStore } from '../../Controllers/LocalStore';
+import { httpGeolocation, setGeolocation } from '../../platform/geolocation';
+import { fetchHttpClient, setHttpClient, type HttpRequest } from '../../platform/http';
+import { currentParams, renderStack, resetStore, stackNames } from './testKit';
+
+let lookups: number;
+let answer: () => Promise<unknown>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  lookups = 0;
+  answer = async () => ({ countryCode: 'IN' });
+  setGeolocation({
+    lookup: () => {
+      lookups += 1;
+      return answer();
+    },
+  });
+});
+
+afterEach(() => {
+  setHttpClient(fetchHttpClient);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openSplash(): Promise<void> {
+  renderStack('SplashScreen');
+  await act(async () => undefined);
+}
+
+async function elapse(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('splash routing by store content', () => {
+  test.each([
+    ['nobody signed in', {}, 'LoginScreen', undefined],
+    ['signed in, profile never saved', { mob: '+919812345678' }, 'PersonalDetailsPage', undefined],
+    ['signed in with a profile', { mob: '+919876543210', u_name: 'Asha Menon' }, 'BaseScreen', { page: '' }],
+  ])('%s: routes after 3 s, alone on the stack', async (_label, store, page, params) => {
+    await resetStore({ dial_code: '+91', ...store });
+    await openSplash();
+    await elapse(2999);
+    expect(stackNames()).toEqual(['SplashScreen']);
+    await elapse(1);
+    expect(stackNames()).toEqual([page]);
+    expect(currentParams()).toEqual(params);
+  });
+
+  test('the theme word is written only when missing', async () => {
+    await resetStore({ dial_code: '+91' });
+    await openSplash();
+    expect(LocalStore.read('mode')).toBe('0');
+    await resetStore({ dial_code: '+91', mode: '1' });
+    await openSplash();
+    expect(LocalStore.read('mode')).toBe('1');
+  });
+
+  test('a lookup that never answers does not hold the routing back', async () => {
+    answer = () => new Promise(() => undefined);
+    await resetStore();
+    await openSplash();
+    await elapse(3000);
+    expect(stackNames()).toEqual(['LoginScreen']);
+  });
+});
+
+describe('country detection from the splash', () => {
+  test.each([
+    ['IN', { CountryName: 'IN', Countryfullname: 'India', max_length: '10', dial_code: '+91' }],
+    ['CY', { CountryName: 'CY', Countryfullname: 'Cyprus', max_length: '1', dial_code: '+357' }],
+    ['US', { CountryName: 'US', Countryfullname: 'United States', max_length: '10', dial_code: '+1' }],
+    ['CA', { CountryName: 'CA', Countryfullname: 'Canada', max_length: '10', dial_code: '+1' }],
+    ['ZZ', { CountryName: 'ZZ', Countryfullname: undefined, max_length: undefined, dial_code: undefined }],
+  ])('countryCode %s', async (code, expected) => {
+    answer = async () => ({ countryCode: code, country: 'whatever' });
+    await resetStore();
+    await openSplash();
+    for (const [key, value] of Object.entries(expected)) expect(LocalStore.read(key)).toBe(value);
+  });
+
+  const nothingWritten = ['CountryName', 'Countryfullname', 'max_length', 'dial_code'];
+  test.each([
+    ['the request fails', null],
+    ['the body is not JSON', '<html>rate limited</html>'],
+    ['the reply is a list', '[{"countryCode":"IN"}]'],
+    ['the reply is a bare text', '"IN"'],
+  ])('%s: nothing is written', async (_label, body) => {
+    const sent: HttpRequest[] = [];
+    setGeolocation(httpGeolocation);
+    setHttpClient({
+      async send(r) {
+        sent.push(r);
+        if (body === null) throw new TypeError('Network request failed');
+        return { status: 200, contentType: 'text/html', body: new TextEncoder().encode(body) };
+      },
+    });
+    await resetStore();
+    await openSplash();
+    expect(sent.map((r) => [r.method, r.url, r.headers.length])).toEqual([['GET', settings.geolocationUrl, 0]]);
+    for (const key of nothingWritten) expect(LocalStore.read(key)).toBeUndefined();
+    await elapse(3000);
+    expect(stackNames()).toEqual(['LoginScreen']);
+  });
+
+  test('a reply without countryCode leaves the text "null" and nothing else', async () => {
+    answer = async () => ({ status: 'fail' });
+    await resetStore();
+    await openSplash();
+    expect(LocalStore.read('CountryName')).toBe('null');
+    expect(LocalStore.read('dial_code')).toBeUndefined();
+  });
+
+  test.each([
+    ['missing', {}, 1],
+    ['the text "null"', { dial_code: 'null' }, 1],
+    ['present', { dial_code: '+91' }, 0],
+  ])('dial code %s: lookups counted', async (_label, store, expected) => {
+    await resetStore(store);
+    await openSplash();
+    expect(lookups).toBe(expected);
+  });
+});

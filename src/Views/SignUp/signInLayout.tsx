@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+/**
+ * The sign-in pages' frame: the login picture across the screen, its upper
+ * 30 % left clear, and a white card of 52 % of the screen height below.
+ */
+export function SignInCard({ testID, children }: { testID: string; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID={testID} style={styles.page}>
+      <Image source={require('../../assets/login.jpg')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={{ paddingTop: height * 0.3 }} keyboardShouldPersistTaps="handled">
+          <View style={[styles.card, { minHeight: height * 0.52 }]}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** First element of a reply list, as a record (empty when there is none). */
+export function firstOf(list: readonly unknown[]): Record<string, unknown> {
+  const first = list[0];
+  return typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
+}
+
+/** An error's own text, for the toasts that show it. */
+export function errorText(e: unknown): string {
+  if (typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string') {
+    return (e as { message: string }).message;
+  }
+  return String(e);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 40,
+    paddingHorizontal: 24,
+    paddingVertical: 28,
+    justifyContent: 'space-between',
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+    elevation: 6,
+  },
+});

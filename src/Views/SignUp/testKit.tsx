@@ -1,0 +1,112 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LocalStore } from '../../Controllers/LocalStore';
+import type { PageName, RootStackParamList } from '../../main/routes';
+import { setHttpClient, type HttpClient, type HttpRequest } from '../../platform/http';
+import type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks } from '../../platform/phoneAuth';
+import { LoginScreen } from './LoginScreen';
+import { OtpScreen } from './OtpVerificationPage';
+import { PersonalDetailsPage } from './PersonalDetailsPage';
+import { SplashScreen } from './SplashScreen';
+
+/** Test-only helpers for the sign-in pages: a real page stack, a fake service and a fake phone auth. */
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+export const navRef = createNavigationContainerRef<RootStackParamList>();
+
+function Shell({ route }: { route: { params?: { page?: string } } }) {
+  return <Text testID="page-BaseScreen">shell {JSON.stringify(route.params ?? null)}</Text>;
+}
+
+export function renderStack<N extends 'SplashScreen' | 'LoginScreen' | 'OtpScreen' | 'PersonalDetailsPage'>(
+  initial: N,
+  params?: RootStackParamList[N],
+) {
+  return render(
+    <NavigationContainer ref={navRef}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="LoginScreen" component={LoginScreen} />
+        <Stack.Screen
+          name="OtpScreen"
+          initialParams={initial === 'OtpScreen' ? (params as RootStackParamList['OtpScreen']) : undefined}
+        >
+          {({ route }) => <OtpScreen {...route.params} />}
+        </Stack.Screen>
+        <Stack.Screen name="PersonalDetailsPage" component={PersonalDetailsPage} />
+        <Stack.Screen name="BaseScreen" component={Shell} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The page names on the stack, bottom first. */
+export function stackNames(): PageName[] {
+  return (navRef.getRootState()?.routes ?? []).map((r) => r.name as PageName);
+}
+
+export function currentParams(): unknown {
+  return navRef.getCurrentRoute()?.params;
+}
+
+export async function resetStore(entries: Record<string, string> = {}): Promise<void> {
+  await LocalStore.erase();
+  for (const [k, v] of Object.entries(entries)) LocalStore.write(k, v);
+}
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+/** Answers every REST call with `reply(request)` as JSON; records what was sent. */
+export function fakeService(reply: (r: HttpRequest) => unknown): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const client: HttpClient = {
+    async send(r) {
+      sent.push({ method: r.method, url: r.url, body: r.body === undefined ? undefined : JSON.parse(r.body) });
+      return {
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: new TextEncoder().encode(JSON.stringify(reply(r))),
+      };
+    },
+  };
+  setHttpClient(client);
+  return sent;
+}
+
+export interface FakePhoneAuth extends PhoneAuth {
+  verifications: { phoneNumber: string; callbacks: PhoneVerificationCallbacks; timeoutSeconds?: number }[];
+  signIns: PhoneCredential[];
+  /** What the next sign-in does: resolve, or reject with this error. */
+  signInError: Error | null;
+  /** Code-sent id handed to each verification; null leaves the verification pending. */
+  nextVerificationId: string | null;
+}
+
+export function fakePhoneAuth(): FakePhoneAuth {
+  const fake: FakePhoneAuth = {
+    verifications: [],
+    signIns: [],
+    signInError: null,
+    nextVerificationId: 'vid-1',
+    async verifyPhoneNumber(phoneNumber, callbacks, timeoutSeconds) {
+      fake.verifications.push({ phoneNumber, callbacks, timeoutSeconds });
+      if (fake.nextVerificationId !== null) callbacks.codeSent(fake.nextVerificationId, null);
+    },
+    credential: (verificationId, code) => ({ verificationId, code }),
+    async signInWithCredential(credential) {
+      fake.signIns.push(credential);
+      if (fake.signInError) throw fake.signInError;
+      return { uid: 'user-1' };
+    },
+    currentUser: () => null,
+    idToken: async () => null,
+  };
+  return fake;
+}
