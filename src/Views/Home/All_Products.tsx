@@ -1,5 +1,12 @@
-import { PendingPage } from '../../main/PendingPage';
+import { PagedProducts } from './PagedProducts';
 
 export function AllProducts() {
-  return <PendingPage name="AllProducts" />;
+  return (
+    <PagedProducts
+      name="AllProducts"
+      onBack={(nav) => {
+        if (nav.canGoBack()) nav.goBack();
+      }}
+    />
+  );
 }

@@ -1,5 +1,23 @@
-import { PendingPage } from '../../main/PendingPage';
+import { GetMethod } from '../../Controllers/ApiCalls';
+import { KT4P9Z } from '../../Controllers/config';
+import { useAppNavigation } from '../../main/navigation';
+import { shopappBar } from '../../Models/shopappBar';
+import { GridPage, NoDataText, statusNotNok, type GridMember } from './SortableGrid';
+import { sortTypeSlot } from './sortProducts';
+
+export const sortType = sortTypeSlot();
 
 export function BestSelling() {
-  return <PendingPage name="BestSelling" />;
+  const nav = useAppNavigation();
+  const member: GridMember = {
+    load: () => GetMethod(`showNewArrivals/${KT4P9Z}/best`),
+    passes: statusNotNok,
+    noData: <NoDataText text="data not found" />,
+    cellHeight: 280,
+    rowSpacing: 0,
+    detailsWord: '',
+    sortType,
+    favourite: 'flipFirst',
+  };
+  return <GridPage name="BestSelling" title={shopappBar('Best Selling', nav)} bottomWord="" member={member} />;
 }

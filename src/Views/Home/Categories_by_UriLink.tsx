@@ -1,5 +1,99 @@
-import { PendingPage } from '../../main/PendingPage';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function Categories_by_UriLink() {
-  return <PendingPage name="Categories_by_UriLink" />;
+import { GetMethod } from '../../Controllers/ApiCalls';
+import { KT4P9Z } from '../../Controllers/config';
+import { pushPage, useAppNavigation } from '../../main/navigation';
+import { HeadingPoppins } from '../../Models/HeadingText';
+import { CategoryProductCard } from '../../Models/ProductCard';
+import { Loadingforcategorysingle } from '../../Models/Skeletons';
+import { Bottomnavigation } from './BottomNavigation';
+
+interface CategoryRecord {
+  status?: unknown;
+  c_img?: unknown;
+  c_name?: unknown;
 }
+
+/** First page of the app opened by a "categories" link: every category as a tile. */
+export function Categories_by_UriLink() {
+  const nav = useAppNavigation();
+  const [categoryList, setCategoryList] = useState<CategoryRecord[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const categorygetcall = async () => {
+      try {
+        const reply = await GetMethod(`addCategory/${KT4P9Z}`);
+        if (live) setCategoryList(reply as CategoryRecord[]);
+      } catch {
+        // The skeleton stays; nothing is reported.
+      }
+    };
+    void categorygetcall();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  let body;
+  if (categoryList.length === 0) {
+    body = Loadingforcategorysingle();
+  } else if (categoryList[0]?.status === 'nok') {
+    body = (
+      <Text testID="categories-no-data" style={styles.noData}>
+        No Data found
+      </Text>
+    );
+  } else {
+    const rows: CategoryRecord[][] = [];
+    for (let i = 0; i < categoryList.length; i += 2) rows.push(categoryList.slice(i, i + 2));
+    body = (
+      <View testID="category-grid">
+        {rows.map((row, r) => (
+          <View key={r} style={[styles.row, r > 0 ? styles.rowGap : null]}>
+            {row.map((category, c) => (
+              <Pressable
+                key={`${String(category.c_name)}-${r * 2 + c}`}
+                testID="category-tile"
+                accessibilityRole="button"
+                style={[styles.tile, c > 0 ? styles.columnGap : null]}
+                onPress={() => pushPage(nav, 'cateofproduct', { categoryName: String(category.c_name) })}
+              >
+                <CategoryProductCard categoryImage={category.c_img} categoryName={category.c_name} />
+              </Pressable>
+            ))}
+            {row.length === 1 ? <View style={[styles.tile, styles.columnGap]} /> : null}
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="page-Categories_by_UriLink" style={styles.page}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.gap} />
+        <View style={styles.heading}>
+          <HeadingPoppins text="Categories" />
+        </View>
+        <View style={styles.gap} />
+        {body}
+      </ScrollView>
+      <Bottomnavigation page="category" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingBottom: 12 },
+  gap: { height: 30 },
+  heading: { alignItems: 'center' },
+  noData: { fontFamily: 'cera', fontSize: 16, color: '#000000', textAlign: 'center' },
+  row: { flexDirection: 'row' },
+  rowGap: { marginTop: 10 },
+  tile: { flex: 1, height: 100 },
+  columnGap: { marginLeft: 2 },
+});

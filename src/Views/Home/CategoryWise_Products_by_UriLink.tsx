@@ -1,5 +1,32 @@
-import { PendingPage } from '../../main/PendingPage';
+import { GetMethod, seg } from '../../Controllers/ApiCalls';
+import { KT4P9Z } from '../../Controllers/config';
+import { useAppNavigation } from '../../main/navigation';
+import { ShopAppBar } from '../../Models/shopappBar';
+import { backOrShell } from './ProductGrid';
+import { GridPage, NoDataText, statusOk, type GridMember } from './SortableGrid';
+import { sortTypeSlot } from './sortProducts';
 
-export function CategoryWise_Products_by_UriLink(_props: { categoryName: string }) {
-  return <PendingPage name="CategoryWise_Products_by_UriLink" />;
+export const sortType = sortTypeSlot();
+
+/** First page of the app opened by a category link; the name arrives decoded. */
+export function CategoryWise_Products_by_UriLink({ categoryName }: { categoryName: string }) {
+  const nav = useAppNavigation();
+  const member: GridMember = {
+    load: () => GetMethod(`addCategory/${KT4P9Z}/${seg(categoryName)}`),
+    passes: statusOk,
+    noData: <NoDataText text="No Data found" topGap={20} />,
+    cellHeight: 290,
+    rowSpacing: 0,
+    detailsWord: 'category',
+    sortType,
+    favourite: 'flipFirst',
+  };
+  return (
+    <GridPage
+      name="CategoryWise_Products_by_UriLink"
+      title={<ShopAppBar title={categoryName} onBack={() => backOrShell(nav)} />}
+      bottomWord="category"
+      member={member}
+    />
+  );
 }

@@ -1,5 +1,23 @@
-import { PendingPage } from '../../main/PendingPage';
+import { GetMethod } from '../../Controllers/ApiCalls';
+import { KT4P9Z } from '../../Controllers/config';
+import { useAppNavigation } from '../../main/navigation';
+import { shopappBar } from '../../Models/shopappBar';
+import { GridPage, NoDataText, statusOk, type GridMember } from './SortableGrid';
+import { sortTypeSlot } from './sortProducts';
+
+export const sortType = sortTypeSlot();
 
 export function NewArrivals() {
-  return <PendingPage name="NewArrivals" />;
+  const nav = useAppNavigation();
+  const member: GridMember = {
+    load: () => GetMethod(`showNewArrivals/${KT4P9Z}/new`),
+    passes: statusOk,
+    noData: <NoDataText text="No Data found" topGap={20} />,
+    cellHeight: 280,
+    rowSpacing: 0,
+    detailsWord: '',
+    sortType,
+    favourite: 'flipFirst',
+  };
+  return <GridPage name="NewArrivals" title={shopappBar('New Arrivals', nav)} bottomWord="" member={member} />;
 }

@@ -1,5 +1,139 @@
-import { PendingPage } from '../../main/PendingPage';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-export function SearchProduct() {
-  return <PendingPage name="SearchProduct" />;
+import { LocalStore } from '../../Controllers/LocalStore';
+import { pushPage, useAppNavigation } from '../../main/navigation';
+import { ACCENT, isLightMode, LIGHT_SHADOW } from '../../Models/palette';
+import { shopappBar } from '../../Models/shopappBar';
+import { useQueryStream } from '../../platform/useDocuments';
+import { setSearchText } from './BasePage';
+import { Bottomnavigation } from './BottomNavigation';
+import { NorthEastIcon } from './CatalogIcons';
+
+/** The search field's text, one for the whole app. */
+export class TextController {
+  text = '';
+  clear(): void {
+    this.text = '';
+  }
 }
+
+export const NameController = new TextController();
+
+function keywordsOf(docs: readonly { data: Record<string, unknown> }[]): string[] {
+  const list = docs[0]?.data.p_keywords;
+  return Array.isArray(list) ? list.map(String) : [];
+}
+
+/** Full-page keyword search: suggestions from the company's keyword list. */
+export function SearchProduct() {
+  const nav = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState(() => {
+    NameController.clear();
+    setSearchText('');
+    return '';
+  });
+
+  useEffect(
+    () => () => {
+      NameController.clear();
+      setSearchText('');
+    },
+    [],
+  );
+
+  const comcode = LocalStore.read('comcode');
+  const query = useMemo(
+    () => (comcode === undefined || comcode === '' ? null : { collection: `zofin_companies/${comcode}/keywords` }),
+    [comcode],
+  );
+  const stream = useQueryStream(query);
+
+  const onChange = (next: string) => {
+    NameController.text = next;
+    setSearchText(next);
+    setText(next);
+  };
+
+  let body;
+  const noProducts = (
+    <Text testID="search-no-products" style={styles.noProducts}>
+      No products found
+    </Text>
+  );
+  if (query !== null && stream.state === 'waiting') {
+    body = <ActivityIndicator testID="search-waiting" color={ACCENT} style={styles.spinner} />;
+  } else {
+    // No company code, a failed listen or an empty keyword list all leave nothing to suggest.
+    const keywords = stream.state === 'data' ? keywordsOf(stream.docs) : [];
+    if (text.length === 0 || keywords.length === 0) {
+      body = noProducts;
+    } else {
+      const wanted = text.toLowerCase();
+      const light = isLightMode();
+      body = keywords
+        .filter((k) => k.toLowerCase().includes(wanted))
+        .map((keyword, i) => (
+          <Pressable
+            key={`${keyword}-${i}`}
+            testID="search-suggestion"
+            accessibilityRole="button"
+            onPress={() => pushPage(nav, 'SearchedProductResults', { data: keyword })}
+            style={[styles.row, light ? styles.rowShadow : null]}
+          >
+            <Text style={[styles.keyword, { maxWidth: width - 80 }]} numberOfLines={1}>
+              {keyword}
+            </Text>
+            <NorthEastIcon />
+          </Pressable>
+        ));
+    }
+  }
+
+  return (
+    <View testID="page-SearchProduct" style={styles.page}>
+      {shopappBar('Search Product', nav)}
+      <View style={styles.box}>
+        <TextInput
+          testID="search-field"
+          value={text}
+          onChangeText={onChange}
+          placeholder="Search products..."
+          placeholderTextColor="#9E9E9E"
+          autoFocus
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.list}>{body}</View>
+      <Bottomnavigation page="" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  box: { marginHorizontal: 15, marginTop: 10, borderRadius: 12, backgroundColor: '#F1F1F1', paddingHorizontal: 12 },
+  input: { height: 48, fontFamily: 'cera', fontSize: 15, color: '#000000' },
+  list: { flex: 1, paddingHorizontal: 15, paddingTop: 10 },
+  spinner: { marginTop: 20 },
+  noProducts: { fontFamily: 'cera', fontSize: 15, color: '#000000', textAlign: 'center', marginTop: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  rowShadow: {
+    shadowColor: LIGHT_SHADOW,
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  keyword: { fontFamily: 'cera', fontSize: 15, color: '#000000' },
+});

@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeNavigation, manualRest } from './catalogTestKit';
+import { Categories_by_UriLink } from './Categories_by_UriLink';
+
+const mockNav = fakeNavigation();
+jest.mock('../../main/navigation', () => ({
+  ...jest.requireActual('../../main/navigation'),
+  useAppNavigation: () => mockNav,
+}));
+jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+const category = (name: string, status = 'ok') => ({ status, c_name: name, c_img: 'http://127.0.0.1:8082/images/c.png' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('categories opened by a link', () => {
+  test.each([
+    ['an empty reply keeps the skeleton', [], 0, false],
+    ['a first "nok" shows "No Data found"', [category('x', 'nok')], 0, true],
+    // Later elements are drawn whatever their status.
+    ['every element of a good reply is a tile', [category('Masala Mixes'), category('Pickles', 'nok'), category('Sweets')], 3, false],
+  ])('%s', async (_label, reply, tiles, noData) => {
+    const rest = manualRest();
+    render(<Categories_by_UriLink />);
+    await flush();
+    expect(rest.urls()).toEqual(['http://127.0.0.1:8082/addCategory/KT4P9Z']);
+    await act(async () => rest.requests[0].reply(reply));
+    await flush();
+    expect(screen.queryAllByTestId('category-tile')).toHaveLength(tiles);
+    expect(screen.queryByText('No Data found') !== null).toBe(noData);
+  });
+
+  test('a tile opens the products of its category', async () => {
+    const rest = manualRest();
+    render(<Categories_by_UriLink />);
+    await flush();
+    await act(async () => rest.requests[0].reply([category('Chips & Crisps')]));
+    await flush();
+    fireEvent.press(screen.getByTestId('category-tile'));
+    expect(mockNav.push).toHaveBeenCalledWith('cateofproduct', { categoryName: 'Chips & Crisps' });
+  });
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocalStore } from '../../Controllers/LocalStore';
+import { AllProducts } from './All_Products';
+import { AllProducts_by_UriLink } from './All_Products_by_UriLink';
+import { fakeNavigation, manualRest, MOB, nok, product } from './catalogTestKit';
+
+const mockNav = fakeNavigation();
+jest.mock('../../main/navigation', () => ({
+  ...jest.requireActual('../../main/navigation'),
+  useAppNavigation: () => mockNav,
+}));
+jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
+
+const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => product(from + i));
+const base = `http://127.0.0.1:8082/addProducts/KT4P9Z/${encodeURIComponent(MOB)}/`;
+
+/** Lets the pending promise chains (token, request, reply) run. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function settle(fn: () => void) {
+  await act(async () => {
+    fn();
+  });
+  await flush();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  LocalStore.write('mob', MOB);
+  LocalStore.write('Countryfullname', 'India');
+});
+
+describe('paged product list', () => {
+  test('pages start at 1, 11, 21; the footer goes button, spinner, button, then the end', async () => {
+    const rest = manualRest();
+    render(<AllProducts />);
+    await flush();
+    expect(rest.urls()).toEqual([`${base}1`]);
+    expect(screen.queryByTestId('product-grid')).toBeNull();
+
+    await settle(() => rest.requests[0].reply(page(1)));
+    expect(screen.getAllByTestId('grid-cell').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('paging-show-more')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Show More'));
+    await flush();
+    expect(rest.urls()[1]).toBe(`${base}11`);
+    expect(screen.getByTestId('paging-loading')).toBeTruthy();
+    expect(screen.getByText('  Loading....')).toBeTruthy();
+    expect(screen.queryByText('Show More')).toBeNull();
+
+    // An empty page adds nothing, and the next tap moves on.
+    await settle(() => rest.requests[1].reply([]));
+    fireEvent.press(screen.getByText('Show More'));
+    await flush();
+    expect(rest.urls()[2]).toBe(`${base}21`);
+
+    // A "nok" in the middle is neither drawn nor the end; only the last element is.
+    await settle(() => rest.requests[2].reply([...page(21, 3), nok, product(24)]));
+    expect((screen.getByTestId('product-grid').props as { data: unknown[] }).data).toHaveLength(14);
+    expect(screen.getByTestId('paging-show-more')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show More'));
+    await flush();
+    expect(rest.urls()[3]).toBe(`${base}31`);
+
+    await settle(() => rest.requests[3].reply([nok]));
+    expect(screen.getByTestId('paging-end')).toHaveTextContent('No more products available');
+    expect(screen.queryByText('Show More')).toBeNull();
+    expect(screen.queryByTestId('paging-loading')).toBeNull();
+  });
+
+  test('a failed page brings the button back and the retry asks for the same start', async () => {
+    const rest = manualRest();
+    render(<AllProducts />);
+    await flush();
+    await settle(() => rest.requests[0].reply(page(1)));
+    fireEvent.press(screen.getByText('Show More'));
+    await flush();
+    await settle(() => rest.requests[1].fail());
+    expect(screen.queryByTestId('paging-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Show More'));
+    await flush();
+    expect(rest.urls()).toEqual([`${base}1`, `${base}11`, `${base}11`]);
+  });
+
+  test.each([
+    ['a single "nok"', [nok], 'No Products found'],
+    ['a first element that is not "ok"', [{ status: 'bad' }, product(1)], 'No Products found'],
+  ])('first reply of %s shows "No Products found"', async (_label, reply, text) => {
+    const rest = manualRest();
+    render(<AllProducts />);
+    await flush();
+    await settle(() => rest.requests[0].reply(reply));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('product-grid')).toBeNull();
+  });
+
+  test('a failed first page keeps the skeleton', async () => {
+    const rest = manualRest();
+    render(<AllProducts />);
+    await flush();
+    await settle(() => rest.requests[0].fail());
+    expect(screen.queryByTestId('product-grid')).toBeNull();
+    expect(screen.queryByText('No Products found')).toBeNull();
+  });
+
+  test('a thousand products do not mount a thousand cards', async () => {
+    const rest = manualRest();
+    render(<AllProducts />);
+    await flush();
+    await settle(() => rest.requests[0].reply(page(1, 1000)));
+    const mounted = screen.getAllByTestId('grid-cell').length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(100);
+  });
+
+  test.each([
+    ['with a page below it, pops', true, 'goBack'],
+    ['alone on its stack, opens the shell', false, 'reset'],
+  ] as const)('the link-opened list\'s back arrow, %s', async (_label, canGoBack, called) => {
+    manualRest();
+    mockNav.canGoBack.mockReturnValue(canGoBack);
+    render(<AllProducts_by_UriLink />);
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    expect(mockNav[called]).toHaveBeenCalled();
+    if (called === 'reset') {
+      expect(mockNav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BaseScreen', params: { page: '' } }] });
+    }
+  });
+});
