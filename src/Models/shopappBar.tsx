@@ -6,7 +6,7 @@ import type { AppNavigation } from '../main/navigation';
 import { BackArrowIcon } from './Icons';
 
 /** White page bar: back arrow on the left, title centred. Pads itself below the status bar. */
-export function ShopAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+export function ShopAppBar({ title, onBack, backColor }: { title: string; onBack?: () => void; backColor?: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-bar">
@@ -22,7 +22,7 @@ export function ShopAppBar({ title, onBack }: { title: string; onBack?: () => vo
           onPress={onBack}
           style={styles.back}
         >
-          <BackArrowIcon />
+          <BackArrowIcon color={backColor} />
         </Pressable>
       </View>
     </View>
