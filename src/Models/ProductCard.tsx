@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cardStrip: { width: 180, height: 275 },
-  cardGrid: {},
+  // A grid cell has a fixed height: the tile fills it, as it would under tight constraints.
+  cardGrid: { flexGrow: 1 },
   pressed: { opacity: 0.85 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   hidden: { display: 'none' },

@@ -45,6 +45,8 @@ export function CategoryGrid({ categoryList }: { categoryList: CatalogMap[] }) {
                 </Text>
               </Pressable>
             ))}
+            {/* An odd last tile stays in the left column. */}
+            {row.length === 1 ? <View style={[{ width: tileWidth }, styles.columnGap]} /> : null}
           </View>
         ))}
       </View>

@@ -6,11 +6,15 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindo
  * 30 % left clear, and a white card of 52 % of the screen height below.
  */
 export function SignInCard({ testID, children }: { testID: string; children: ReactNode }) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.page}>
-      <Image source={require('../../assets/login.jpg')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Image
+        source={require('../../assets/login.jpg')}
+        style={[StyleSheet.absoluteFill, { width, height }]}
+        resizeMode="stretch"
+      />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={{ paddingTop: height * 0.3 }} keyboardShouldPersistTaps="handled">
           <View style={[styles.card, { minHeight: height * 0.52 }]}>{children}</View>
         </ScrollView>
@@ -35,6 +39,8 @@ export function errorText(e: unknown): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // See-through, so the picture shows around the card.
+  fill: { flex: 1 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 40,
