@@ -121,6 +121,15 @@ test.each([
     },
     [['Failed to login'], ['login error is not available']],
   ],
+  [
+    'the platform completes the verification without sending a code',
+    (a: FakePhoneAuth) => {
+      a.verifyPhoneNumber = async (phoneNumber, callbacks) => {
+        callbacks.verificationCompleted({ verificationId: 'vid-auto', code: '123456' });
+      };
+    },
+    [],
+  ],
 ])('%s: the dialog closes with its toasts', async (_label, arrange, toasts) => {
   arrange(auth);
   fakeService(() => [{ status: 'Mobile Number Found' }]);

@@ -84,9 +84,11 @@ export function LoginScreen() {
             errortoast(error.message);
           },
           verificationCompleted(credential) {
+            // Without a code-sent event nothing else would ever close the dialog.
             void phoneAuth()
               .signInWithCredential(credential)
-              .catch(() => undefined);
+              .catch(() => undefined)
+              .finally(closeLoading);
           },
           codeAutoRetrievalTimeout() {},
         },

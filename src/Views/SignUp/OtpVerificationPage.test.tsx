@@ -192,6 +192,19 @@ describe('resend', () => {
     expect(openDialogCount()).toBe(0);
   });
 
+  test('a resend the platform completes by itself signs in and closes the dialog', async () => {
+    await openOtp();
+    await elapse(120);
+    auth.nextVerificationId = null;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('otp-resend'));
+    });
+    await act(async () => auth.verifications[0].callbacks.verificationCompleted({ verificationId: 'vid-auto', code: '123456' }));
+    expect(auth.signIns).toEqual([{ verificationId: 'vid-auto', code: '123456' }]);
+    expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen']);
+    expect(openDialogCount()).toBe(0);
+  });
+
   test('a failed resend shows the message and leaves the link usable', async () => {
     await openOtp();
     await elapse(120);

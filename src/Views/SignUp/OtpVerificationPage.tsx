@@ -138,9 +138,11 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: unknown[]; fcmToke
           errortoast(error.message);
         },
         verificationCompleted(credential) {
+          // Without a code-sent event nothing else would ever close the dialog.
           void phoneAuth()
             .signInWithCredential(credential)
-            .catch(() => undefined);
+            .catch(() => undefined)
+            .finally(closeLoading);
         },
         codeAutoRetrievalTimeout() {},
       })

@@ -89,6 +89,14 @@ test('"Shopper Added" stores the profile and opens the shell alone', async () =>
   expect(openDialogCount()).toBe(0);
 });
 
+test('"Shopper Added" without an id leaves uid unset', async () => {
+  fakeService(() => [{ status: 'Shopper Added' }]);
+  await openAndSave('India');
+  expect(LocalStore.read('uid')).toBeUndefined();
+  expect(LocalStore.read('u_name')).toBe('Meena');
+  expect(stackNames()).toEqual(['BaseScreen']);
+});
+
 test.each([
   ['another status', () => [{ status: 'nok' }], [['Something went wrong']]],
   ['no reply', () => Promise.reject(new TypeError('Network request failed')), []],

@@ -65,7 +65,7 @@ export function shopperProfileBody(values: Values): Record<string, string> {
 }
 
 function storeProfile(values: Values, shopperId: unknown): void {
-  const entries: [string, string][] = [
+  const entries: [string, string | undefined][] = [
     ['mob', LocalStore.read('mobs') ?? ''],
     ['u_address', values.address],
     ['u_city', values.city],
@@ -81,10 +81,11 @@ function storeProfile(values: Values, shopperId: unknown): void {
     ['refNo', ''],
     ['profile', settings.defaultProfilePicture],
     ['pincode', values.pincode],
-    ['uid', String(shopperId)],
+    ['uid', shopperId === undefined || shopperId === null ? undefined : String(shopperId)],
     ['comcode', settings.companyCode],
   ];
-  for (const [key, value] of entries) LocalStore.write(key, value);
+  // A reply without an id leaves `uid` unset rather than holding the text "undefined".
+  for (const [key, value] of entries) if (value !== undefined) LocalStore.write(key, value);
 }
 
 export function PersonalDetailsPage() {
