@@ -49,6 +49,8 @@ describe('home shell', () => {
     for (const row of rows) assert.match(row.toLowerCase(), /mas/);
     await byTestId('suggestion-row', page).first().click();
     await expectPage('SearchedProductResults');
+    // The row takes the tap: the panel's own tap target must not open the search page as well.
+    assert.equal(await byTestId('page-SearchProduct', page).count(), 0);
   });
 
   test('a heart toggles at once and survives a reload of the shell', async () => {

@@ -139,6 +139,27 @@ describe('cart lines', () => {
       () => removeLine(billLine),
       'code phone barocde product_code sizes selectedsize p_name p_cgst p_sgst p_mrp p_salesprice p_qty p_img category p_desc',
     ],
+    // A record or bill line that lacks fields still gives the whole key set.
+    [
+      'product page, sparse record',
+      () => productPageLine({ p_barcode: 'X', p_img: [] }, { name: '1 kg', price: 1 }, 1),
+      'code phone product_code barocde sizes selectedsize p_name p_cgst p_sgst p_mrp p_salesprice p_currency p_qty p_img category p_desc p_pincode',
+    ],
+    [
+      'link page, sparse record',
+      () => linkPageLine({ p_barcode: 'X' }, { packSizeText: '', unitPrice: '1', quantity: 1, pincode: '' }),
+      'code phone barocde p_name p_cgst p_sgst p_mrp p_salesprice p_qty p_img category p_desc p_pincode',
+    ],
+    [
+      'line editor, sparse record',
+      () => editorLine({ p_barcode: 'X' }, { sizes: undefined, pack: { name: '1 kg', price: 1 }, unitPrice: 1, quantity: 1 }),
+      'code phone barocde product_code sizes selectedsize p_name p_cgst p_sgst p_mrp p_salesprice p_qty p_img category p_desc',
+    ],
+    [
+      'cart remove, sparse line',
+      () => removeLine({ p_barcode: 'X', p_qty: 1 }),
+      'code phone barocde product_code sizes selectedsize p_name p_cgst p_sgst p_mrp p_salesprice p_qty p_img category p_desc',
+    ],
   ])('%s: keys in the order of the JSON text', (_name, build, keys) => {
     expect(Object.keys(JSON.parse(JSON.stringify(build())) as object)).toEqual(keys.split(' '));
   });

@@ -175,6 +175,11 @@ function storedPhone(): string | null {
   return LocalStore.read('mob') ?? null;
 }
 
+/** A field the record or line lacks still goes out (as null), so every key set stays whole. */
+function given(value: unknown): unknown {
+  return value === undefined ? null : value;
+}
+
 export interface ProductPageLine {
   code: string;
   phone: string | null;
@@ -207,18 +212,18 @@ export function productPageLine(
     phone: storedPhone(),
     product_code: `${String(record.p_barcode)}-${pack.name}`,
     barocde: String(record.p_barcode),
-    sizes: record.p_sizes,
+    sizes: given(record.p_sizes),
     selectedsize: pack.name,
     p_name: String(record.p_name),
-    p_cgst: record.p_cgst,
-    p_sgst: record.p_sgst,
+    p_cgst: given(record.p_cgst),
+    p_sgst: given(record.p_sgst),
     p_mrp: pack.price,
     p_salesprice: pack.price,
     p_currency: currencyCode(),
     p_qty: quantity,
     p_img: [firstPicture(record)],
-    category: record.p_maincategory,
-    p_desc: record.p_desc,
+    category: given(record.p_maincategory),
+    p_desc: given(record.p_desc),
     p_pincode: pincode,
   };
 }
@@ -256,14 +261,14 @@ export function linkPageLine(record: ProductRecord, input: LinkPageInput): LinkP
     phone: storedPhone(),
     barocde: String(record.p_barcode),
     p_name: `${String(record.p_name)}(${input.packSizeText})`,
-    p_cgst: record.p_cgst,
-    p_sgst: record.p_sgst,
-    p_mrp: record.p_mrp,
+    p_cgst: given(record.p_cgst),
+    p_sgst: given(record.p_sgst),
+    p_mrp: given(record.p_mrp),
     p_salesprice: input.unitPrice,
     p_qty: input.quantity,
     p_img: [firstPicture(record)],
-    category: record.p_maincategory,
-    p_desc: record.p_desc,
+    category: given(record.p_maincategory),
+    p_desc: given(record.p_desc),
     p_pincode: input.pincode,
   };
 }
@@ -304,17 +309,17 @@ export function editorLine(record: ProductRecord, input: EditorInput): EditorLin
     phone: storedPhone(),
     barocde: String(record.p_barcode),
     product_code: `${String(record.p_barcode)}-${input.pack.name}`,
-    sizes: input.sizes,
+    sizes: given(input.sizes),
     selectedsize: input.pack.name,
     p_name: String(record.p_name) + (input.nameSuffix ?? ''),
-    p_cgst: record.p_cgst,
-    p_sgst: record.p_sgst,
+    p_cgst: given(record.p_cgst),
+    p_sgst: given(record.p_sgst),
     p_mrp: input.unitPrice,
     p_salesprice: input.unitPrice,
     p_qty: input.quantity,
     p_img: [firstPicture(record)],
-    category: record.p_maincategory,
-    p_desc: record.p_desc,
+    category: given(record.p_maincategory),
+    p_desc: given(record.p_desc),
   };
 }
 
@@ -344,19 +349,19 @@ export function removeLine(line: BillLine): RemoveLine {
   return {
     code: KT4P9Z,
     phone: storedPhone(),
-    barocde: line.p_barcode,
-    product_code: line.product_code,
-    sizes: line.sizes,
-    selectedsize: line.selectedsize,
-    p_name: line.p_name,
-    p_cgst: line.p_cgst,
-    p_sgst: line.p_sgst,
-    p_mrp: line.p_mrp,
-    p_salesprice: line.p_salesprice,
+    barocde: given(line.p_barcode),
+    product_code: given(line.product_code),
+    sizes: given(line.sizes),
+    selectedsize: given(line.selectedsize),
+    p_name: given(line.p_name),
+    p_cgst: given(line.p_cgst),
+    p_sgst: given(line.p_sgst),
+    p_mrp: given(line.p_mrp),
+    p_salesprice: given(line.p_salesprice),
     p_qty: 0,
-    p_img: line.p_img,
-    category: line.p_category,
-    p_desc: line.p_desc,
+    p_img: given(line.p_img),
+    category: given(line.p_category),
+    p_desc: given(line.p_desc),
   };
 }
 

@@ -16,7 +16,7 @@ export function CategoryGrid({ categoryList }: { categoryList: CatalogMap[] }) {
 
   let content;
   if (categoryList.length === 0) content = Loadingforcategorysingle();
-  else if (categoryList[0].status === 'nok') content = <Text style={styles.notice}>No Data found</Text>;
+  else if (categoryList[0]?.status === 'nok') content = <Text style={styles.notice}>No Data found</Text>;
   else {
     const rows: CatalogMap[][] = [];
     for (let i = 0; i < categoryList.length; i += 2) rows.push(categoryList.slice(i, i + 2));
@@ -27,21 +27,21 @@ export function CategoryGrid({ categoryList }: { categoryList: CatalogMap[] }) {
           <View key={r} style={[styles.row, r > 0 ? styles.rowGap : null]}>
             {row.map((c, i) => (
               <Pressable
-                key={`${String(c.c_name)}-${i}`}
+                key={`${String(c?.c_name)}-${i}`}
                 testID="category-tile"
                 style={[styles.tile, { width: tileWidth }, i > 0 ? styles.columnGap : null]}
-                onPress={() => pushPage(nav, 'cateofproduct', { categoryName: String(c.c_name) })}
+                onPress={() => pushPage(nav, 'cateofproduct', { categoryName: String(c?.c_name) })}
               >
                 <View style={[styles.pictureBox, { width: tileWidth }]}>
                   <Image
-                    source={{ uri: String(c.c_img) }}
+                    source={{ uri: String(c?.c_img) }}
                     style={styles.picture}
                     contentFit="contain"
                     contentPosition="right bottom"
                   />
                 </View>
                 <Text style={styles.name} numberOfLines={5} ellipsizeMode="tail">
-                  {String(c.c_name)}
+                  {String(c?.c_name)}
                 </Text>
               </Pressable>
             ))}

@@ -122,6 +122,14 @@ describe('dashboard contents', () => {
     expect(screen.getByText('No Data found')).toBeTruthy();
   });
 
+  test('null elements in the replies do not break the dashboard', async () => {
+    render(<Host sliderList={[null as never]} categoryList={[null as never]} newbestdata={[null as never, product('N1', 'new')]} />);
+    await settle();
+    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
+    expect(screen.getByText('Categories')).toBeTruthy();
+    expect(screen.getAllByTestId('product-name').map((n) => n.props.children)).toEqual(['Product N1']);
+  });
+
   test('the courier notice is rendered as HTML without its script', async () => {
     render(<Host />);
     await settle();

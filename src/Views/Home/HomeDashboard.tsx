@@ -110,7 +110,7 @@ function SearchArea(props: SearchProps) {
 function Banners({ sliderList }: { sliderList: CatalogMap[] }) {
   const { width } = useWindowDimensions();
   if (sliderList.length === 0) return loadslider();
-  if (sliderList[0].status !== 'ok') {
+  if (sliderList[0]?.status !== 'ok') {
     return <Text style={styles.notice}>No sliders available at this moment</Text>;
   }
   return (
@@ -207,7 +207,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
 
   let categories;
   if (categoryList.length === 0) categories = loadcategorytabbutton();
-  else if (categoryList[0].status === 'nok') {
+  else if (categoryList[0]?.status === 'nok') {
     categories = (
       <View>
         <Text style={styles.heading}>Categories</Text>
@@ -221,13 +221,13 @@ export function HomeDashboard(props: HomeDashboardProps) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="category-strip">
           {categoryList.map((c, i) => (
             <Pressable
-              key={`${String(c.c_name)}-${i}`}
+              key={`${String(c?.c_name)}-${i}`}
               onPress={() => {
-                pushPage(nav, 'cateofproduct', { categoryName: String(c.c_name) });
+                pushPage(nav, 'cateofproduct', { categoryName: String(c?.c_name) });
                 clearSearch();
               }}
             >
-              <CategoryProductCard categoryImage={c.c_img} categoryName={c.c_name} />
+              <CategoryProductCard categoryImage={c?.c_img} categoryName={c?.c_name} />
             </Pressable>
           ))}
         </ScrollView>
@@ -255,7 +255,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
           }}
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="strip-new">
-          {newbestdata.filter((p) => p.type === 'new').map((p, i) => card(p, i, true))}
+          {newbestdata.filter((p) => p?.type === 'new').map((p, i) => card(p, i, true))}
         </ScrollView>
         <StripHeading
           title="Best Selling"
@@ -266,7 +266,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
           }}
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="strip-best">
-          {newbestdata.filter((p) => p.type === 'best').map((p, i) => card(p, i, false))}
+          {newbestdata.filter((p) => p?.type === 'best').map((p, i) => card(p, i, false))}
         </ScrollView>
         <View style={styles.gap20} />
       </View>
