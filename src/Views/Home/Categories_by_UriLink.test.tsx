@@ -29,7 +29,8 @@ describe('categories opened by a link', () => {
     ['a first "nok" shows "No Data found"', [category('x', 'nok')], 0, true],
     // Later elements are drawn whatever their status.
     ['every element of a good reply is a tile', [category('Masala Mixes'), category('Pickles', 'nok'), category('Sweets')], 3, false],
-  ])('%s', async (_label, reply, tiles, noData) => {
+    ['elements that are not maps are skipped, not drawn', [category('Sweets'), null, 'Pickles'], 1, false],
+  ] as [string, unknown[], number, boolean][])('%s', async (_label, reply, tiles, noData) => {
     const rest = manualRest();
     render(<Categories_by_UriLink />);
     await flush();

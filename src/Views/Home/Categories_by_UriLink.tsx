@@ -8,6 +8,7 @@ import { HeadingPoppins } from '../../Models/HeadingText';
 import { CategoryProductCard } from '../../Models/ProductCard';
 import { Loadingforcategorysingle } from '../../Models/Skeletons';
 import { Bottomnavigation } from './BottomNavigation';
+import { mapsOnly } from './ProductGrid';
 
 interface CategoryRecord {
   status?: unknown;
@@ -25,7 +26,7 @@ export function Categories_by_UriLink() {
     const categorygetcall = async () => {
       try {
         const reply = await GetMethod(`addCategory/${KT4P9Z}`);
-        if (live) setCategoryList(reply as CategoryRecord[]);
+        if (live) setCategoryList(mapsOnly<CategoryRecord>(reply));
       } catch {
         // The skeleton stays; nothing is reported.
       }

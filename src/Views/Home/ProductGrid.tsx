@@ -10,6 +10,11 @@ export interface CardActions {
   onFavouriteTap: (record: ProductRecord) => void;
 }
 
+/** The maps of a reply; a stray null or text element would crash the cards and the sorts. */
+export function mapsOnly<T extends object = Record<string, unknown>>(reply: readonly unknown[]): T[] {
+  return reply.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item)) as T[];
+}
+
 /** Opens the product page with the list's page word and the record itself. */
 export function openProduct(nav: AppNavigation, pageWord: string, record: ProductRecord): void {
   pushPage(nav, 'ProductDetails', { page: pageWord, data: record });

@@ -168,6 +168,21 @@ describe('sorting a grid', () => {
     fireEvent.press(screen.getByTestId('sort-button'));
     expect(screen.getByTestId('sort-entry-zta').props.accessibilityState).toEqual({ selected: false });
   });
+
+  test('a stray null in the reply neither crashes the grid nor the sorts', async () => {
+    const rest = manualRest();
+    render(<NewArrivals />);
+    await flush();
+    await act(async () => rest.requests[0].reply([product(1, { p_name: 'beta' }), null, product(2, { p_name: 'Alpha' })]));
+    await flush();
+    expect(screen.getAllByTestId('grid-cell')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByTestId('sort-entry-lth'));
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByTestId('sort-entry-atz'));
+    const names = screen.getAllByTestId('grid-cell').map((c) => within(c).getByTestId('product-name').props.children);
+    expect(names).toEqual(['Alpha', 'beta']);
+  });
 });
 
 describe('favourites tab', () => {

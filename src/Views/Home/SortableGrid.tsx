@@ -7,7 +7,7 @@ import type { ProductRecord } from '../../Models/productRecord';
 import { loadproductfull } from '../../Models/Skeletons';
 import { Bottomnavigation } from './BottomNavigation';
 import { FilterListIcon } from './CatalogIcons';
-import { openProduct, ProductGridRows, type CardActions } from './ProductGrid';
+import { mapsOnly, openProduct, ProductGridRows, type CardActions } from './ProductGrid';
 import { SortSheet } from './SortSheet';
 import { sortProducts, type SortKey, type SortTypeSlot } from './sortProducts';
 
@@ -54,7 +54,7 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
     () =>
       load().then(
         (reply) => {
-          if (live.current) setList(reply as ProductRecord[]);
+          if (live.current) setList(mapsOnly<ProductRecord>(reply));
         },
         () => {
           // Nothing is reported: the skeleton, or the former list, stays.
