@@ -82,6 +82,24 @@ describe('flip first', () => {
     expect(record.p_fav).toEqual([]);
   });
 
+  test.each([
+    ['both fail', ['fail', 'fail'], []],
+    ['the first fails, the second goes through', ['fail', 'ok'], []],
+    ['the first goes through, the second fails', ['ok', 'fail'], [MOB]],
+    ['both go through', ['ok', 'ok'], []],
+  ] as const)('two quick taps where %s end on what the service holds', async (_name, outcomes, after) => {
+    const pending = heldHttp();
+    const record: Record<string, unknown> = { p_barcode: '8906012100014', p_fav: [] };
+    const taps = [toggleFavouriteFlipFirst(record, () => undefined), toggleFavouriteFlipFirst(record, () => undefined)];
+    await flush();
+    for (const [i, outcome] of outcomes.entries()) {
+      if (outcome === 'ok') pending[i].answer('[]');
+      else pending[i].fail();
+      await taps[i];
+    }
+    expect(record.p_fav).toEqual(after);
+  });
+
   test('a page flag flips at once and is put back on failure', async () => {
     const pending = heldHttp();
     const setMarked = jest.fn();

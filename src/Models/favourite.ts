@@ -32,46 +32,56 @@ function removeFirstMob(record: ProductRecord, mob: string): void {
 }
 
 /**
- * Flip first, on a record of a loaded list: the heart changes at once (the
- * record's `p_fav` is changed in place and `redraw` is called), then the
- * request goes out. If the request fails the change is undone, so the heart
- * never shows a mark the service does not hold. Resolves to whether the
- * service took it; never rejects.
+ * What the service is known to hold for each product, and which tap is the
+ * newest. Only the newest tap's failure puts the mark back, and then to the
+ * last state the service confirmed, so quick taps that fail cannot leave a
+ * mark the service does not hold.
  */
-export async function toggleFavouriteFlipFirst(record: ProductRecord, redraw: () => void): Promise<boolean> {
-  const mob = LocalStore.read('mob') ?? 'null';
-  const marked = isMarkedFavourite(record);
-  if (marked) removeFirstMob(record, mob);
-  else addMob(record, mob);
-  redraw();
+interface FlipState {
+  confirmed: boolean;
+  latest: number;
+}
+const flips = new Map<string, FlipState>();
+
+async function flipFirst(barcode: string, marked: boolean, show: (on: boolean) => void): Promise<boolean> {
+  const state = flips.get(barcode) ?? { confirmed: marked, latest: 0 };
+  flips.set(barcode, state);
+  const ticket = ++state.latest;
+  show(!marked);
   try {
-    await sendFavourite(String(record.p_barcode), marked ? 'remove' : 'add');
+    await sendFavourite(barcode, marked ? 'remove' : 'add');
+    state.confirmed = !marked;
     return true;
   } catch {
-    if (marked) addMob(record, mob);
+    if (state.latest === ticket) show(state.confirmed);
+    return false;
+  } finally {
+    if (state.latest === ticket) flips.delete(barcode);
+  }
+}
+
+/**
+ * Flip first, on a record of a loaded list: the heart changes at once (the
+ * record's `p_fav` is changed in place and `redraw` is called), then the
+ * request goes out; a failure puts the mark back. Resolves to whether the
+ * service took it; never rejects.
+ */
+export function toggleFavouriteFlipFirst(record: ProductRecord, redraw: () => void): Promise<boolean> {
+  const mob = LocalStore.read('mob') ?? 'null';
+  return flipFirst(String(record.p_barcode), isMarkedFavourite(record), (on) => {
+    if (on === isMarkedFavourite(record)) return;
+    if (on) addMob(record, mob);
     else removeFirstMob(record, mob);
     redraw();
-    return false;
-  }
+  });
 }
 
 /**
  * Flip first, on a page that keeps its own flag (`isFavourite`) for one
  * product. The flag is put back when the request fails.
  */
-export async function toggleFavouriteFlag(
-  barcode: string,
-  marked: boolean,
-  setMarked: (value: boolean) => void,
-): Promise<boolean> {
-  setMarked(!marked);
-  try {
-    await sendFavourite(barcode, marked ? 'remove' : 'add');
-    return true;
-  } catch {
-    setMarked(marked);
-    return false;
-  }
+export function toggleFavouriteFlag(barcode: string, marked: boolean, setMarked: (value: boolean) => void): Promise<boolean> {
+  return flipFirst(barcode, marked, setMarked);
 }
 
 /**
