@@ -6,7 +6,7 @@ import { ASHA, byTestId, currentPage, expectPage, openApp, setupBrowserSuite } f
 setupBrowserSuite();
 
 const signedIn = { mob: ASHA, u_name: 'Asha Menon', mode: '0' };
-const PRODUCT_ID = '8901234500017';
+const PRODUCT_ID = '8906012100001'; // a seeded product
 
 async function titleBecomes(expected: string): Promise<void> {
   const page = currentPage();

@@ -44,7 +44,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return latin1(bytes);
 }
 
-async function call(method: HttpMethod, url: string, body?: string): Promise<unknown[]> {
+async function call(method: HttpMethod, url: string, body?: string, onText?: (text: string) => void): Promise<unknown[]> {
   const auth = await authorization();
   const headers: (readonly [string, string])[] =
     method === 'GET'
@@ -58,7 +58,9 @@ async function call(method: HttpMethod, url: string, body?: string): Promise<unk
         ];
   // The service answers every call with a list; the HTTP status is not looked at.
   const reply = await httpClient().send({ method, url, headers, body, timeoutMs: REQUEST_TIMEOUT_MS });
-  const parsed: unknown = JSON.parse(decodeBody(reply.body, reply.contentType));
+  const text = decodeBody(reply.body, reply.contentType);
+  onText?.(text);
+  const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed)) throw new Error(`Reply of ${method} is not a list`);
   return parsed;
 }
@@ -80,7 +82,7 @@ export async function GetOnBase(pathFromRoot: string): Promise<unknown[]> {
 
 /** POST `ApiBaseUrl` + "/" + path with a JSON text the caller has encoded. */
 export async function PostMethod(path: string, body: string): Promise<unknown[]> {
-  const list = await call('POST', `${ApiBaseUrl}/${path}`, body);
+  const list = await call('POST', `${ApiBaseUrl}/${path}`, body, (text) => console.log('PostMethod reply', path, text));
   console.log('PostMethod', path, JSON.stringify(list));
   return list;
 }

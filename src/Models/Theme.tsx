@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import type { AppNavigation } from '../main/navigation';
@@ -29,7 +29,8 @@ export function Closepop(nav: AppNavigation): void {
 
 const toastConfig: ToastConfig = {
   message: ({ text1, props }) => (
-    <View style={styles.centre} pointerEvents="none">
+    // The toast layer hangs from the top edge; a full-height box puts the toast in the middle.
+    <View style={[styles.centre, { height: Dimensions.get('window').height }]} pointerEvents="none">
       <View style={[styles.toast, { backgroundColor: (props as { color: string }).color }]} testID="toast">
         <Text style={styles.text}>{text1}</Text>
       </View>
@@ -43,8 +44,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  // Toasts sit in the middle of the screen, not at an edge.
-  centre: { width: '100%', alignItems: 'center', marginTop: '45%' },
+  centre: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   toast: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 24, maxWidth: '85%' },
   text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });
