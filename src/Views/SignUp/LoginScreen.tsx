@@ -12,7 +12,7 @@ import { errortoast, successtoast } from '../../Models/Theme';
 import { messaging } from '../../platform/messaging';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { getCountryName } from './countryDetection';
-import { errorText, firstOf, SignInCard } from './signInLayout';
+import { closingVerificationHandlers, errorText, firstOf, SignInCard } from './signInLayout';
 
 const VERIFY_TIMEOUT_S = 120;
 
@@ -79,18 +79,7 @@ export function LoginScreen() {
             LocalStore.write('resendNumber', number);
             pushPage(nav, 'OtpScreen', { fulldata: reply, fcmToken: fcmToken.current });
           },
-          verificationFailed(error) {
-            closeLoading();
-            errortoast(error.message);
-          },
-          verificationCompleted(credential) {
-            // Without a code-sent event nothing else would ever close the dialog.
-            void phoneAuth()
-              .signInWithCredential(credential)
-              .catch(() => undefined)
-              .finally(closeLoading);
-          },
-          codeAutoRetrievalTimeout() {},
+          ...closingVerificationHandlers(closeLoading),
         },
         VERIFY_TIMEOUT_S,
       )

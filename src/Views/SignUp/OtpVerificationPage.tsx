@@ -10,7 +10,7 @@ import { showLoading } from '../../Models/Loading';
 import { UiButton } from '../../Models/MedButton';
 import { errortoast, successtoast } from '../../Models/Theme';
 import { phoneAuth } from '../../platform/phoneAuth';
-import { errorText, firstOf, SignInCard } from './signInLayout';
+import { closingVerificationHandlers, errorText, firstOf, SignInCard } from './signInLayout';
 
 const COUNTDOWN_S = 120;
 
@@ -133,18 +133,7 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: unknown[]; fcmToke
           // One page in place of this one: resends never stack copies of it.
           nav.dispatch(StackActions.replace('OtpScreen', { fulldata, fcmToken }));
         },
-        verificationFailed(error) {
-          closeLoading();
-          errortoast(error.message);
-        },
-        verificationCompleted(credential) {
-          // Without a code-sent event nothing else would ever close the dialog.
-          void phoneAuth()
-            .signInWithCredential(credential)
-            .catch(() => undefined)
-            .finally(closeLoading);
-        },
-        codeAutoRetrievalTimeout() {},
+        ...closingVerificationHandlers(closeLoading),
       })
       .catch((e: unknown) => {
         closeLoading();

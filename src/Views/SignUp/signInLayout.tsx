@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { errortoast } from '../../Models/Theme';
+import { phoneAuth, type PhoneVerificationCallbacks } from '../../platform/phoneAuth';
+
 /**
  * The sign-in pages' frame: the login picture across the screen, its upper
  * 30 % left clear, and a white card of 52 % of the screen height below.
@@ -21,6 +24,29 @@ export function SignInCard({ testID, children }: { testID: string; children: Rea
       </KeyboardAvoidingView>
     </View>
   );
+}
+
+/**
+ * The verification handlers the login page and the resend share: a failure
+ * closes the dialog with the SDK's own words; an instant verification signs in
+ * and closes it, since no code-sent event will.
+ */
+export function closingVerificationHandlers(
+  closeLoading: () => void,
+): Pick<PhoneVerificationCallbacks, 'verificationFailed' | 'verificationCompleted' | 'codeAutoRetrievalTimeout'> {
+  return {
+    verificationFailed(error) {
+      closeLoading();
+      errortoast(error.message);
+    },
+    verificationCompleted(credential) {
+      void phoneAuth()
+        .signInWithCredential(credential)
+        .catch(() => undefined)
+        .finally(closeLoading);
+    },
+    codeAutoRetrievalTimeout() {},
+  };
 }
 
 /** First element of a reply list, as a record (empty when there is none). */
