@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, manualRest } from './catalogTestKit';
+import { fakeNavigation, flush, manualRest } from './catalogTestKit';
 import { Categories_by_UriLink } from './Categories_by_UriLink';
 
 const mockNav = fakeNavigation();
@@ -9,12 +9,6 @@ jest.mock('../../main/navigation', () => ({
   useAppNavigation: () => mockNav,
 }));
 jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 const category = (name: string, status = 'ok') => ({ status, c_name: name, c_img: 'http://127.0.0.1:8082/images/c.png' });
 

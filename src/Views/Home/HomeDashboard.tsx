@@ -3,19 +3,19 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import RenderHtml from 'react-native-render-html';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
-import Svg, { Path } from 'react-native-svg';
 
 import { KT4P9Z } from '../../Controllers/config';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { toggleFavouriteFlipFirst } from '../../Models/favourite';
 import { CancelCircleIcon, ChevronRightIcon } from '../../Models/Icons';
-import { ACCENT, isLightMode, LIGHT_SHADOW } from '../../Models/palette';
+import { ACCENT } from '../../Models/palette';
 import { CategoryProductCard, ProductCard } from '../../Models/ProductCard';
 import { cardPropsOf, type ProductRecord } from '../../Models/productRecord';
 import { Loadcategoryofproduct, loadcategorytabbutton, loadslider } from '../../Models/Skeletons';
 import { SvgAsset } from '../../Models/SvgAsset';
 import { pushPage, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { useQueryStream } from '../../platform/useDocuments';
+import { KeywordRow } from './KeywordRow';
 
 /** One element of the category or banner list, as the service sends it. */
 export type CatalogMap = Record<string, unknown>;
@@ -32,14 +32,6 @@ export function suggestionsFor(keywords: readonly unknown[], text: string): stri
   return keywords.map(String).filter((k) => k.toLowerCase().includes(needle));
 }
 
-function NorthEastArrow() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z" fill={ACCENT} />
-    </Svg>
-  );
-}
-
 interface SearchProps {
   search: string;
   onSearchChange: (text: string) => void;
@@ -48,7 +40,6 @@ interface SearchProps {
 }
 
 function SuggestionPanel({ search, clearSearch, nav }: SearchProps) {
-  const { width } = useWindowDimensions();
   const stream = useQueryStream({ collection: `zofin_companies/${KT4P9Z}/keywords` });
   if (stream.state !== 'data') {
     return <ActivityIndicator color={ACCENT} style={styles.spinner} testID="suggestions-waiting" />;
@@ -58,20 +49,17 @@ function SuggestionPanel({ search, clearSearch, nav }: SearchProps) {
   return (
     <View testID="suggestions">
       {rows.map((keyword, i) => (
-        <Pressable
+        <KeywordRow
           key={`${keyword}-${i}`}
           testID="suggestion-row"
-          style={[styles.suggestion, isLightMode() ? styles.softShadow : null]}
+          keyword={keyword}
+          arrowColor={ACCENT}
+          style={styles.suggestion}
           onPress={() => {
             pushPage(nav, 'SearchedProductResults', { data: keyword });
             clearSearch();
           }}
-        >
-          <Text style={[styles.suggestionText, { maxWidth: width - 80 }]} numberOfLines={1}>
-            {keyword}
-          </Text>
-          <NorthEastArrow />
-        </Pressable>
+        />
       ))}
       <View style={styles.gap30} />
       <Text style={styles.closingLine}>No more products available</Text>
@@ -318,24 +306,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 15, fontFamily: 'cera', color: '#000', height: 48 },
   spinner: { marginVertical: 12 },
-  suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#fff',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginTop: 6,
-    borderRadius: 8,
-  },
-  softShadow: {
-    shadowColor: LIGHT_SHADOW,
-    shadowOpacity: 1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  suggestionText: { fontSize: 15, fontFamily: 'cera', color: '#000', textAlign: 'left' },
+  suggestion: { paddingVertical: 10, marginTop: 6 },
   closingLine: { textAlign: 'center', fontSize: 14, fontFamily: 'cera', color: '#9E9E9E' },
   gap30: { height: 30 },
   gap20: { height: 20 },

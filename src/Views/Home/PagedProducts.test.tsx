@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { AllProducts } from './All_Products';
 import { AllProducts_by_UriLink } from './All_Products_by_UriLink';
-import { fakeNavigation, manualRest, MOB, nok, product } from './catalogTestKit';
+import { fakeNavigation, flush, manualRest, MOB, nok, product } from './catalogTestKit';
 
 const mockNav = fakeNavigation();
 jest.mock('../../main/navigation', () => ({
@@ -16,12 +16,6 @@ const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) 
 const base = `http://127.0.0.1:8082/addProducts/KT4P9Z/${encodeURIComponent(MOB)}/`;
 
 /** Lets the pending promise chains (token, request, reply) run. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 async function settle(fn: () => void) {
   await act(async () => {
     fn();

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { pushPage, useAppNavigation } from '../../main/navigation';
-import { ACCENT, isLightMode, LIGHT_SHADOW } from '../../Models/palette';
+import { ACCENT } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
 import { useQueryStream } from '../../platform/useDocuments';
 import { setSearchText } from './BasePage';
 import { Bottomnavigation } from './BottomNavigation';
-import { NorthEastIcon } from './CatalogIcons';
+import { KeywordRow } from './KeywordRow';
 
 /** The search field's text, one for the whole app. */
 export class TextController {
@@ -28,7 +28,6 @@ function keywordsOf(docs: readonly { data: Record<string, unknown> }[]): string[
 /** Full-page keyword search: suggestions from the company's keyword list. */
 export function SearchProduct() {
   const nav = useAppNavigation();
-  const { width } = useWindowDimensions();
   const [text, setText] = useState(() => {
     NameController.clear();
     setSearchText('');
@@ -71,22 +70,16 @@ export function SearchProduct() {
       body = noProducts;
     } else {
       const wanted = text.toLowerCase();
-      const light = isLightMode();
       body = keywords
         .filter((k) => k.toLowerCase().includes(wanted))
         .map((keyword, i) => (
-          <Pressable
+          <KeywordRow
             key={`${keyword}-${i}`}
             testID="search-suggestion"
-            accessibilityRole="button"
+            keyword={keyword}
+            style={styles.row}
             onPress={() => pushPage(nav, 'SearchedProductResults', { data: keyword })}
-            style={[styles.row, light ? styles.rowShadow : null]}
-          >
-            <Text style={[styles.keyword, { maxWidth: width - 80 }]} numberOfLines={1}>
-              {keyword}
-            </Text>
-            <NorthEastIcon />
-          </Pressable>
+          />
         ));
     }
   }
@@ -118,22 +111,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingHorizontal: 15, paddingTop: 10 },
   spinner: { marginTop: 20 },
   noProducts: { fontFamily: 'cera', fontSize: 15, color: '#000000', textAlign: 'center', marginTop: 20 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    marginBottom: 8,
-  },
-  rowShadow: {
-    shadowColor: LIGHT_SHADOW,
-    shadowOpacity: 1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  keyword: { fontFamily: 'cera', fontSize: 15, color: '#000000' },
+  row: { paddingVertical: 12, marginBottom: 8 },
 });

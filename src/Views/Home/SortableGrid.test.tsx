@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { BestSelling } from './BestSelling';
-import { fakeNavigation, manualRest, MOB, nok, product } from './catalogTestKit';
+import { fakeNavigation, flush, manualRest, MOB, nok, product } from './catalogTestKit';
 import { cateofproduct } from './cateofproduct';
 import { CategoryWise_Products_by_UriLink } from './CategoryWise_Products_by_UriLink';
 import { MyFavourites } from './MyFavourites';
@@ -16,12 +16,6 @@ jest.mock('../../main/navigation', () => ({
   useAppNavigation: () => mockNav,
 }));
 jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 const api = 'http://127.0.0.1:8082/';
 const phone = encodeURIComponent(MOB);

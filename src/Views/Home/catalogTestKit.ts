@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { HttpRequest } from '../../platform/http';
 import { setHttpClient } from '../../platform/http';
 
@@ -62,4 +64,11 @@ export function fakeNavigation() {
     reset: jest.fn(),
     navigate: jest.fn(),
   };
+}
+
+/** Lets pending replies and the state updates they cause settle. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 }
