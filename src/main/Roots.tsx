@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { Suspense, useMemo, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { pages } from './pages';
 import type { PageName, RootStackParamList } from './routes';
@@ -56,10 +57,17 @@ function specOf(choice: RootChoice): RootSpec {
   }
 }
 
+/** While a page's code is still arriving the screen stays plain white. */
+const blank = <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+
 /** Route params become the page's props. */
 function asScreen<P extends object>(Page: ComponentType<P>) {
   function Screen({ route }: { route: { params?: P } }) {
-    return <Page {...((route.params ?? {}) as P)} />;
+    return (
+      <Suspense fallback={blank}>
+        <Page {...((route.params ?? {}) as P)} />
+      </Suspense>
+    );
   }
   Screen.displayName = `Screen(${Page.displayName ?? Page.name})`;
   return Screen;

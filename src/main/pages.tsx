@@ -1,25 +1,20 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import type { PageName, RootStackParamList } from './routes';
 import { SplashScreen } from '../Views/SignUp/SplashScreen';
 import { LoginScreen } from '../Views/SignUp/LoginScreen';
 import { OtpScreen } from '../Views/SignUp/OtpVerificationPage';
 import { PersonalDetailsPage } from '../Views/SignUp/PersonalDetailsPage';
-import { BaseScreen } from '../Views/Home/BasePage';
-import { NewArrivals } from '../Views/Home/NewArrivals';
-import { BestSelling } from '../Views/Home/BestSelling';
-import { cateofproduct } from '../Views/Home/cateofproduct';
-import { CategoryWise_Products_by_UriLink } from '../Views/Home/CategoryWise_Products_by_UriLink';
-import { SearchedProductResults } from '../Views/Home/SearchedProductResults';
-import { SearchProduct } from '../Views/Home/Search_Product';
-import { Categories_by_UriLink } from '../Views/Home/Categories_by_UriLink';
-import { AllProducts } from '../Views/Home/All_Products';
-import { AllProducts_by_UriLink } from '../Views/Home/All_Products_by_UriLink';
-import { ProductDetails } from '../Views/Home/ProductDetails';
-import { ProductsDetails_by_UriLink } from '../Views/Home/ProductDetails_by_UriLink';
-import { TrackingOrders } from '../Views/Home/TrackingOrders';
 
 type PageProps<N extends PageName> = NonNullable<RootStackParamList[N]>;
+
+/**
+ * A page the sign-in road does not need: its code is fetched the first time it
+ * is opened, so the sign-in bundle stays small.
+ */
+function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
 
 /**
  * Each page takes its inputs as plain props; the stack hands them over from
@@ -30,17 +25,23 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   LoginScreen,
   OtpScreen,
   PersonalDetailsPage,
-  BaseScreen,
-  NewArrivals,
-  BestSelling,
-  cateofproduct,
-  CategoryWise_Products_by_UriLink,
-  SearchedProductResults,
-  SearchProduct,
-  Categories_by_UriLink,
-  AllProducts,
-  AllProducts_by_UriLink,
-  ProductDetails,
-  ProductsDetails_by_UriLink,
-  TrackingOrders,
+  BaseScreen: later(async () => (await import('../Views/Home/BasePage')).BaseScreen),
+  NewArrivals: later(async () => (await import('../Views/Home/NewArrivals')).NewArrivals),
+  BestSelling: later(async () => (await import('../Views/Home/BestSelling')).BestSelling),
+  cateofproduct: later(async () => (await import('../Views/Home/cateofproduct')).cateofproduct),
+  CategoryWise_Products_by_UriLink: later(
+    async () => (await import('../Views/Home/CategoryWise_Products_by_UriLink')).CategoryWise_Products_by_UriLink,
+  ),
+  SearchedProductResults: later(
+    async () => (await import('../Views/Home/SearchedProductResults')).SearchedProductResults,
+  ),
+  SearchProduct: later(async () => (await import('../Views/Home/Search_Product')).SearchProduct),
+  Categories_by_UriLink: later(async () => (await import('../Views/Home/Categories_by_UriLink')).Categories_by_UriLink),
+  AllProducts: later(async () => (await import('../Views/Home/All_Products')).AllProducts),
+  AllProducts_by_UriLink: later(async () => (await import('../Views/Home/All_Products_by_UriLink')).AllProducts_by_UriLink),
+  ProductDetails: later(async () => (await import('../Views/Home/ProductDetails')).ProductDetails),
+  ProductsDetails_by_UriLink: later(
+    async () => (await import('../Views/Home/ProductDetails_by_UriLink')).ProductsDetails_by_UriLink,
+  ),
+  TrackingOrders: later(async () => (await import('../Views/Home/TrackingOrders')).TrackingOrders),
 };

@@ -1,0 +1,52 @@
+/**
+ * Every REST path the app calls is built here and nowhere else. Each call
+ * answers `{ data }` or `{ error }` and never throws, so that a screen handles
+ * a failure in one place; replies are turned into typed records on arrival.
+ */
+import { GetMethod, PostMethod, PutMethod } from './ApiCalls';
+import { KT4P9Z } from './config';
+import { LocalStore } from './LocalStore';
+import { debug } from '../platform/log';
+
+export type Result<T> = { data: T } | { error: string };
+
+export const isError = <T>(r: Result<T>): r is { error: string } => 'error' in r;
+
+/**
+ * One outside value as one path segment: only what could change the path is
+ * escaped, so a phone number keeps its "+".
+ */
+export function seg(value: unknown): string {
+  return encodeURIComponent(String(value));
+}
+
+/** The stored phone number as a path segment, or the word the service expects when nobody is signed in. */
+export function phoneSeg(mob: string | undefined = LocalStore.read('mob')): string {
+  return seg(mob ?? 'null');
+}
+
+/** Runs one request; a network error, a time-out or a reply that is not a list becomes `{ error }`. */
+export async function attempt(label: string, run: () => Promise<unknown[]>): Promise<Result<unknown[]>> {
+  try {
+    return { data: await run() };
+  } catch (e) {
+    const error = e instanceof Error ? e.message : String(e);
+    debug('request failed', label, error);
+    return { error };
+  }
+}
+
+/** The `status` of a reply's first element, when it is a text. */
+export function firstStatus(list: readonly unknown[]): string | undefined {
+  const first = list[0];
+  if (typeof first !== 'object' || first === null) return undefined;
+  const status = (first as Record<string, unknown>).status;
+  return typeof status === 'string' ? status : undefined;
+}
+
+/** A reply whose first element says "ok". */
+export const isOk = (list: readonly unknown[]): boolean => firstStatus(list) === 'ok';
+
+// Endpoint functions follow, one section per resource. Paths are relative to
+// the REST base.
+const COMPANY = KT4P9Z;
