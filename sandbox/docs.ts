@@ -207,6 +207,22 @@ export function readDoc(path: string): Data | undefined {
   return data && structuredClone(data);
 }
 
+/** Stores a whole document for other sandbox modules (cart, orders, tickets); subscribers see it at once. */
+export function writeDoc(path: string, data: Data): void {
+  store.set(path, structuredClone(data));
+  notifyAll();
+}
+
+/** Removes a document, if there is one; subscribers see it leave. */
+export function removeDoc(path: string): void {
+  if (store.delete(path)) notifyAll();
+}
+
+/** Every stored document of one collection (copies), for other sandbox modules. */
+export function listDocs(collection: string): { id: string; data: Data }[] {
+  return runQuery(collection, []).map(({ id, data }) => ({ id, data: structuredClone(data) }));
+}
+
 export function registerDocs(app: FastifyInstance): void {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
   wss.on('connection', serve);

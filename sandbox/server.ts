@@ -4,11 +4,13 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerDocs, resetDocs } from './docs';
 import { buildPictures } from './images';
+import { registerOrders } from './orders';
 import { registerShoppers } from './shoppers';
-import { freshState, geoReplyFor, seed, type SandboxState } from './state';
+import { freshState, geoReplyFor, runResetHooks, seed, type SandboxState } from './state';
 
 export interface SandboxOptions {
   restPort: number;
@@ -110,10 +112,14 @@ async function buildRestApp(opts: { log: boolean; base: () => string }): Promise
   registerShoppers(app, { state: () => state, picture });
   registerCatalog(app, { state: () => state, picture });
   registerDocs(app);
+  // Modules of the order road register below, one line each.
+  registerCart(app);
+  registerOrders(app);
 
   app.post('/__control/reset', async () => {
     state = freshState();
     resetDocs();
+    runResetHooks();
     return { ok: true };
   });
 

@@ -103,3 +103,17 @@ export function freshState(): SandboxState {
     geo: geoReplyFor('IN'),
   };
 }
+
+/**
+ * Sandbox modules that keep state of their own register how to put it back to
+ * the seed; `/__control/reset` runs every one of them.
+ */
+const resetHooks: (() => void)[] = [];
+
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
+export function runResetHooks(): void {
+  for (const hook of resetHooks) hook();
+}
