@@ -44,4 +44,7 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
     async () => (await import('../Views/Home/ProductDetails_by_UriLink')).ProductsDetails_by_UriLink,
   ),
   TrackingOrders: later(async () => (await import('../Views/Home/TrackingOrders')).TrackingOrders),
+  ShippingDetails: later(async () => (await import('../Views/Home/ShippingDetails')).ShippingDetails),
+  Thanksfororder: later(async () => (await import('../Views/Home/Thanksfororder')).Thanksfororder),
+  Ordersummary: later(async () => (await import('../Views/Home/Ordersummarry')).Ordersummary),
 };

@@ -1,3 +1,34 @@
+/** The eleven values the cart's "Checkout" takes from the open bill. */
+export type ShippingDetailsParams = {
+  /** The bill total rounded to a whole unit. */
+  roundedTotal: number;
+  billNumber: string;
+  /** Microseconds since the epoch; the id of the whole checkout's transaction. */
+  transactionTime: number;
+  billData: Record<string, unknown>;
+  discountValue: number;
+  upiId: unknown;
+  shippingCharge: number;
+  /** Grams. */
+  packageWeight: number;
+  upiDiscount: number;
+  cardDiscount: number;
+  /** `shippingCharge` plus the bill total; an integer or a decimal. */
+  grandTotal: number;
+};
+
+/** What the thank-you page and the order summary show of a placed order. */
+export type ThanksParams = {
+  billData: Record<string, unknown>;
+  billingAddress: string;
+  deliveryAddress: string;
+  paymentMode: string;
+  transactionId: number;
+  slabShipping: number;
+  codAmount: number;
+  payableTotal: number;
+};
+
 /** Every page of the stack and the inputs it is opened with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -18,6 +49,10 @@ export type RootStackParamList = {
   ProductDetails: { page: string; data: Record<string, unknown> };
   ProductsDetails_by_UriLink: { page: string; productLink: string };
   TrackingOrders: { origin?: string } | undefined;
+  /** The open bill as the cart hands it over, in the order of the checkout page's inputs. */
+  ShippingDetails: ShippingDetailsParams;
+  Thanksfororder: ThanksParams;
+  Ordersummary: ThanksParams;
 };
 
 export type PageName = keyof RootStackParamList;
