@@ -113,7 +113,7 @@ async function buildRestApp(opts: { log: boolean; base: () => string }): Promise
   registerCatalog(app, { state: () => state, picture });
   registerDocs(app);
   // Modules of the order road register below, one line each.
-  registerCart(app);
+  registerCart(app, { state: () => state, picture });
   registerOrders(app);
 
   app.post('/__control/reset', async () => {

@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { closeOpenBill, openBillOf } from './cart';
+import { readDoc, writeDoc } from './docs';
+import { startSandbox, type RunningSandbox } from './server';
+
+type Element = Record<string, unknown>;
+
+const ASHA = '+919876543210';
+const RAVI = '+919876543211';
+const SEEDED_BILL = 'zofin_bills/B1001';
+let sandbox: RunningSandbox;
+
+async function call(method: string, path: string, body?: unknown): Promise<Element[]> {
+  const res = await fetch(`${sandbox.restUrl}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Element[];
+}
+
+const openBill = async (phone: string) => (await call('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/all/Open`))[0];
+const post = async (line: Element) => (await call('POST', '/showOrders', line))[0].status;
+
+/** A line as the product page writes it. */
+function line(phone: string, barcode: string, pack: string, price: number, qty: number, tax = '2.5'): Element {
+  return {
+    code: 'KT4P9Z',
+    phone,
+    product_code: `${barcode}-${pack}`,
+    barocde: barcode,
+    sizes: [{ name: pack, price }],
+    selectedsize: pack,
+    p_name: 'Item',
+    p_cgst: tax,
+    p_sgst: tax,
+    p_mrp: price,
+    p_salesprice: price,
+    p_currency: 'INR',
+    p_qty: qty,
+    p_img: ['http://127.0.0.1/p.png'],
+    category: 'Masala Mixes',
+    p_desc: '<p>d</p>',
+    p_pincode: '',
+  };
+}
+
+const shown = (bill: Element) =>
+  (bill.b_products as string[])
+    .map((k) => (bill.products as Record<string, Element>)[k])
+    .filter((l) => (l.p_qty as number) > 0)
+    .map((l) => `${l.selectedsize as string}×${l.p_qty as number}=${l.p_total as string}`);
+
+before(async () => {
+  sandbox = await startSandbox({ restPort: 0, log: false });
+});
+after(async () => sandbox.close());
+beforeEach(async () => {
+  await call('POST', '/__control/reset', {});
+});
+
+describe('cart and open bill', () => {
+  test('the seeded open bill and its badge document agree', async () => {
+    const bill = await openBill(ASHA);
+    assert.equal(bill.status, 'ok');
+    assert.equal(bill.bill_number, 'B1001');
+    assert.deepEqual(shown(bill), ['200g×2=240.00']);
+    const doc = readDoc(SEEDED_BILL)!;
+    assert.deepEqual(
+      [doc.b_to, doc.b_status, doc.b_alert, doc.b_total, doc.b_cgst_total, doc.b_gst_total],
+      [ASHA, 'Open', 'Yes', bill.b_total, bill.b_cgst_total, bill.b_gst_total],
+    );
+    assert.deepEqual(doc.products, bill.products);
+  });
+
+  test('adds, sets the quantity of the same product and pack, keeps packs apart, and removes at 0', async () => {
+    assert.equal((await openBill(RAVI)).status, 'nok');
+    assert.equal(await post(line(RAVI, '8906012100002', '100g', 55, 1)), 'ok');
+    assert.equal(await post(line(RAVI, '8906012100002', '250g', 120, 1)), 'ok');
+    assert.equal(await post(line(RAVI, '8906012100002', '100g', 55, 3)), 'ok');
+    let bill = await openBill(RAVI);
+    assert.deepEqual(shown(bill), ['100g×3=165.00', '250g×1=120.00']);
+    assert.equal(bill.b_total, '285.00');
+
+    assert.equal(await post({ ...line(RAVI, '8906012100002', '100g', 55, 0) }), 'ok');
+    bill = await openBill(RAVI);
+    assert.deepEqual(shown(bill), ['250g×1=120.00']);
+    assert.equal((bill.products as Record<string, Element>).l1.p_qty, 0, 'a removed line stays with 0');
+    assert.equal(bill.b_total, '120.00');
+
+    const badge = readDoc(`zofin_bills/${bill.bill_number as string}`)!;
+    assert.deepEqual([badge.b_to, badge.b_status, badge.b_alert], [RAVI, 'Open', 'Yes']);
+
+    assert.equal(await post(line(RAVI, '8906012100002', '250g', 120, 0)), 'ok');
+    assert.equal((await openBill(RAVI)).status, 'nok');
+    assert.equal(readDoc(`zofin_bills/${bill.bill_number as string}`), undefined, 'the badge goes with the last line');
+  });
+
+  test('totals: tax is the included share of each line, the total two decimals as text', async () => {
+    await post(line(RAVI, '8906012100010', '200g', 105, 2, '2.5'));
+    await post(line(RAVI, '8906012100019', '200g', 112, 1, '6'));
+    const bill = await openBill(RAVI);
+    // 210 × 2.5/105 = 5 and 112 × 6/112 = 6.
+    assert.deepEqual(
+      [bill.b_total, bill.b_cgst_total, bill.b_sgst_total, bill.b_gst_total, bill.b_mrp],
+      ['322.00', '11.00', '11.00', '22.00', '322.00'],
+    );
+    for (const key of ['discount', 'discount_upi', 'discount_card']) assert.ok(Number.isFinite(Number(bill[key])), key);
+    assert.equal(typeof bill.upi_id, 'string');
+  });
+
+  test('a line from the link page (no pack) is one line per product', async () => {
+    const { product_code: _c, sizes: _s, selectedsize: _z, ...linkLine } = line(RAVI, '8906012100013', '', 150, 1);
+    await post({ ...linkLine, p_salesprice: '150' });
+    await post({ ...linkLine, p_salesprice: '150', p_qty: 2 });
+    assert.deepEqual(shown(await openBill(RAVI)), ['×2=300.00']);
+  });
+
+  test('refuses what no bill could be built from', async () => {
+    const good = line(RAVI, '8906012100002', '100g', 55, 1);
+    const refusals: [string, Element][] = [
+      ['unknown product', { ...good, barocde: '0000000000000' }],
+      ['other company', { ...good, code: 'ZZZZZZ' }],
+      ['no phone', { ...good, phone: null }],
+      ['negative quantity', { ...good, p_qty: -2 }],
+      ['fractional quantity', { ...good, p_qty: 1.5 }],
+      ['quantity as text', { ...good, p_qty: '2' }],
+      ['price not a number', { ...good, p_salesprice: 'abc' }],
+    ];
+    for (const [why, body] of refusals) assert.equal(await post(body), 'nok', why);
+    assert.equal((await openBill(RAVI)).status, 'nok');
+  });
+
+  test('closing the open bill empties the cart; the next add opens a new bill', async () => {
+    assert.equal(openBillOf(ASHA)?.bill_number, 'B1001');
+    closeOpenBill(ASHA);
+    assert.equal(openBillOf(ASHA), undefined);
+    assert.equal(readDoc(SEEDED_BILL), undefined);
+    assert.equal((await openBill(ASHA)).status, 'nok');
+    await post(line(ASHA, '8906012100002', '100g', 55, 1));
+    assert.notEqual((await openBill(ASHA)).bill_number, 'B1001');
+  });
+
+  test('a closed bill the order module already confirmed keeps its document', async () => {
+    writeDoc(SEEDED_BILL, { ...readDoc(SEEDED_BILL), b_status: 'Confirmed', b_alert: 'No' });
+    closeOpenBill(ASHA);
+    assert.equal(readDoc(SEEDED_BILL)?.b_status, 'Confirmed');
+  });
+
+  test('reset puts the seeded cart back', async () => {
+    await post(line(ASHA, '8906012100001', '200g', 120, 0));
+    assert.equal((await openBill(ASHA)).status, 'nok');
+    await call('POST', '/__control/reset', {});
+    assert.deepEqual(shown(await openBill(ASHA)), ['200g×2=240.00']);
+    assert.equal(readDoc(SEEDED_BILL)?.b_status, 'Open');
+  });
+});
