@@ -7,6 +7,8 @@ import { GetMethod, PostMethod, PutMethod } from './ApiCalls';
 import { KT4P9Z } from './config';
 import { LocalStore } from './LocalStore';
 import { debug } from '../platform/log';
+import type { CartLine } from '../Models/cartLine';
+import { readProduct, type ProductRecord } from '../Models/productRecord';
 
 export type Result<T> = { data: T } | { error: string };
 
@@ -50,3 +52,19 @@ export const isOk = (list: readonly unknown[]): boolean => firstStatus(list) ===
 // Endpoint functions follow, one section per resource. Paths are relative to
 // the REST base.
 const COMPANY = KT4P9Z;
+
+// Catalog: products, categories, banners, search and favourites
+
+/** One product by id: the first element of the reply, or undefined when there is none. */
+export async function loadProduct(id: string): Promise<Result<ProductRecord | undefined>> {
+  const reply = await attempt('product', () => GetMethod(`addProducts/${COMPANY}/${seg(id)}`));
+  if (isError(reply)) return reply;
+  return { data: readProduct(reply.data[0]) };
+}
+
+/** Sends one cart line; `data` is whether the service accepted it (first status "ok"). */
+export async function sendCartLine(line: CartLine): Promise<Result<boolean>> {
+  const reply = await attempt('cart line', () => PostMethod('showOrders', JSON.stringify(line)));
+  if (isError(reply)) return reply;
+  return { data: isOk(reply.data) };
+}

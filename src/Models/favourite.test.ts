@@ -1,5 +1,6 @@
 import { LocalStore } from '../Controllers/LocalStore';
 import { setHttpClient, type HttpRequest } from '../platform/http';
+import { productOf } from '../test/products';
 import { toggleFavouriteFlag, toggleFavouriteFlipFirst, toggleFavouriteSendThenReload } from './favourite';
 
 const MOB = '+919876543210';
@@ -37,7 +38,7 @@ describe('flip first', () => {
     ['a filled heart empties (first occurrence) and sends "remove"', [MOB, OTHER, MOB], [OTHER, MOB], 'remove'],
   ])('%s, before any reply', async (_name, before, after, type) => {
     const pending = heldHttp();
-    const record: Record<string, unknown> = { p_barcode: '8906012100013', p_fav: before };
+    const record = productOf({ p_barcode: '8906012100013', p_fav: before });
     const redraw = jest.fn();
     const done = toggleFavouriteFlipFirst(record, redraw);
     expect(record.p_fav).toEqual(after);
@@ -59,7 +60,7 @@ describe('flip first', () => {
     ['reply that is not a list', (p: Pending) => p.answer('{"status":"ok"}')],
   ])('%s puts the mark back', async (_name, settle) => {
     const pending = heldHttp();
-    const record: Record<string, unknown> = { p_barcode: '8906012100013', p_fav: [OTHER] };
+    const record = productOf({ p_barcode: '8906012100013', p_fav: [OTHER] });
     const redraw = jest.fn();
     const done = toggleFavouriteFlipFirst(record, redraw);
     expect(record.p_fav).toEqual([OTHER, MOB]);
@@ -72,7 +73,7 @@ describe('flip first', () => {
 
   test('a second tap before the first reply sends the opposite type, in tap order', async () => {
     const pending = heldHttp();
-    const record: Record<string, unknown> = { p_barcode: '8906012100013', p_fav: [] };
+    const record = productOf({ p_barcode: '8906012100013', p_fav: [] });
     const first = toggleFavouriteFlipFirst(record, () => undefined);
     const second = toggleFavouriteFlipFirst(record, () => undefined);
     await flush();
@@ -89,7 +90,7 @@ describe('flip first', () => {
     ['both go through', ['ok', 'ok'], []],
   ] as const)('two quick taps where %s end on what the service holds', async (_name, outcomes, after) => {
     const pending = heldHttp();
-    const record: Record<string, unknown> = { p_barcode: '8906012100014', p_fav: [] };
+    const record = productOf({ p_barcode: '8906012100014', p_fav: [] });
     const taps = [toggleFavouriteFlipFirst(record, () => undefined), toggleFavouriteFlipFirst(record, () => undefined)];
     await flush();
     for (const [i, outcome] of outcomes.entries()) {
@@ -116,7 +117,7 @@ describe('flip first', () => {
 describe('send then reload', () => {
   test('nothing changes before the reply; then the list is loaded again', async () => {
     const pending = heldHttp();
-    const record: Record<string, unknown> = { p_barcode: '8906012100013', p_fav: [MOB] };
+    const record = productOf({ p_barcode: '8906012100013', p_fav: [MOB] });
     const reload = jest.fn();
     const done = toggleFavouriteSendThenReload(record, reload);
     await flush();
@@ -132,7 +133,7 @@ describe('send then reload', () => {
   test('a failed request reloads nothing', async () => {
     const pending = heldHttp();
     const reload = jest.fn();
-    const done = toggleFavouriteSendThenReload({ p_barcode: '8906012100013', p_fav: [] }, reload);
+    const done = toggleFavouriteSendThenReload(productOf({ p_barcode: '8906012100013', p_fav: [] }), reload);
     await flush();
     expect(JSON.parse(pending[0].request.body ?? '').type).toBe('add');
     pending[0].fail();

@@ -1,12 +1,5 @@
-import { KT4P9Z, settings } from '../Controllers/config';
+import { settings } from '../Controllers/config';
 import { LocalStore } from '../Controllers/LocalStore';
-import { GetMethod, PostMethod, seg } from '../Controllers/ApiCalls';
-
-/**
- * A product as the REST service sends it. The app never writes one; fields
- * are read by key and converted where they are used.
- */
-export type ProductRecord = Record<string, unknown>;
 
 export interface PackSize {
   name: string;
@@ -20,6 +13,133 @@ export interface Slab {
   p_price: string;
 }
 
+/** Slabs by index as text: "0", "1", ... */
+export type SlabMap = Readonly<Record<string, Slab>>;
+
+/**
+ * A product as the REST service sends it, read once where the reply arrives
+ * (`readProduct`). A field the service left out reads as its empty form ("",
+ * [], 0, false), so that screens never coerce. The app never writes one back.
+ */
+export interface ProductRecord {
+  p_barcode: string;
+  p_name: string;
+  p_brand: string;
+  p_maincategory: string;
+  p_img: string[];
+  p_sizes: PackSize[];
+  /** True for products sold by quantity slabs. */
+  p_type: boolean;
+  /** With `p_type`, the number of slabs. */
+  p_price: number;
+  /** A unit price in rupees as text, or the slab map of a slab product. */
+  p_sellingprice: string | SlabMap;
+  p_sellingprice_dollar: string;
+  /** List price as it came; the link page sends it back unchanged. */
+  p_mrp: number | string | null;
+  p_discount: number | string;
+  p_discount_dollar: number | string;
+  /** Tax rates, passed into cart lines unchanged. */
+  p_cgst: unknown;
+  p_sgst: unknown;
+  p_desc: string;
+  p_incrediant: string;
+  p_preparation: string;
+  p_video: string;
+  p_fav: string[];
+  /** "All", or delivery codes as one text or a list. */
+  p_pincode: string | string[];
+  /** Only on elements of list replies. */
+  status?: string;
+  /** Only on elements of the home list: "new" or "best". */
+  type?: string;
+}
+
+type Raw = Record<string, unknown>;
+
+const isMap = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+function numberOr0(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+const numberOrText = (v: unknown): number | string => (typeof v === 'number' ? v : text(v));
+
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x) => typeof x === 'string' || typeof x === 'number').map(String) : [];
+
+function readPacks(v: unknown): PackSize[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(isMap).map((p) => ({ name: text(p.name), price: numberOr0(p.price) }));
+}
+
+function readSlabs(v: Raw): SlabMap {
+  const out: Record<string, Slab> = {};
+  for (const [key, slab] of Object.entries(v)) {
+    if (isMap(slab)) out[key] = { p_start: text(slab.p_start), p_end: text(slab.p_end), p_price: text(slab.p_price) };
+  }
+  return out;
+}
+
+function optionalText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** One element of a reply as a product, or undefined when it is not a map at all. */
+export function readProduct(raw: unknown): ProductRecord | undefined {
+  if (!isMap(raw)) return undefined;
+  const slabProduct = raw.p_type === true;
+  const record: ProductRecord = {
+    p_barcode: text(raw.p_barcode),
+    p_name: text(raw.p_name),
+    p_brand: text(raw.p_brand),
+    p_maincategory: text(raw.p_maincategory),
+    p_img: texts(raw.p_img),
+    p_sizes: readPacks(raw.p_sizes),
+    p_type: slabProduct,
+    p_price: numberOr0(raw.p_price),
+    p_sellingprice: slabProduct && isMap(raw.p_sellingprice) ? readSlabs(raw.p_sellingprice) : text(raw.p_sellingprice),
+    p_sellingprice_dollar: text(raw.p_sellingprice_dollar),
+    p_mrp: typeof raw.p_mrp === 'number' || typeof raw.p_mrp === 'string' ? raw.p_mrp : null,
+    p_discount: numberOrText(raw.p_discount),
+    p_discount_dollar: numberOrText(raw.p_discount_dollar),
+    p_cgst: raw.p_cgst ?? null,
+    p_sgst: raw.p_sgst ?? null,
+    p_desc: text(raw.p_desc),
+    p_incrediant: text(raw.p_incrediant),
+    p_preparation: text(raw.p_preparation),
+    p_video: text(raw.p_video),
+    p_fav: texts(raw.p_fav),
+    p_pincode: Array.isArray(raw.p_pincode) ? texts(raw.p_pincode) : raw.p_pincode == null ? [] : text(raw.p_pincode),
+  };
+  const status = optionalText(raw.status);
+  if (status !== undefined) record.status = status;
+  const type = optionalText(raw.type);
+  if (type !== undefined) record.type = type;
+  return record;
+}
+
+/**
+ * The map elements of a list reply, in order, as products. Elements that are
+ * not maps (null, texts) are dropped; no map is left out for its own status,
+ * as the grids show every element the service sent.
+ */
+export function readProducts(list: readonly unknown[]): ProductRecord[] {
+  const out: ProductRecord[] = [];
+  for (const raw of list) {
+    const record = readProduct(raw);
+    if (record) out.push(record);
+  }
+  return out;
+}
+
 /** True when the shopper's stored country is India (rupee prices, INR). */
 export function isIndia(): boolean {
   return LocalStore.read('Countryfullname') === 'India';
@@ -31,50 +151,51 @@ export function currencyCode(): 'INR' | 'USD' {
 
 /** The product id, as it goes into REST paths and cart lines. */
 export function productId(record: ProductRecord): string {
-  return String(record.p_barcode);
+  return record.p_barcode;
 }
 
 export function pictures(record: ProductRecord): string[] {
-  return Array.isArray(record.p_img) ? (record.p_img as unknown[]).map(String) : [];
+  return record.p_img;
 }
 
 /** The default picture, or the placeholder when the product has none. */
 export function firstPicture(record: ProductRecord): string {
-  const all = pictures(record);
-  return all.length > 0 ? all[0] : settings.placeholderProductImage;
+  return record.p_img.length > 0 ? record.p_img[0] : settings.placeholderProductImage;
 }
 
 /** Pictures to show on a product page: the placeholder alone when there are none. */
 export function picturesOrPlaceholder(record: ProductRecord): string[] {
-  const all = pictures(record);
-  return all.length > 0 ? all : [settings.placeholderProductImage];
+  return record.p_img.length > 0 ? record.p_img : [settings.placeholderProductImage];
 }
 
 export function packSizes(record: ProductRecord): PackSize[] {
-  return Array.isArray(record.p_sizes) ? (record.p_sizes as PackSize[]) : [];
+  return record.p_sizes;
 }
 
-/** The first pack is the default one; every listed record carries one. */
+/**
+ * The first pack is the default one. Every listed record carries one; a
+ * record without packs gets an empty pack rather than a crash.
+ */
 export function defaultPack(record: ProductRecord): PackSize {
-  return packSizes(record)[0];
+  return record.p_sizes[0] ?? { name: '', price: 0 };
 }
 
 export function isSlabProduct(record: ProductRecord): boolean {
-  return record.p_type === true;
+  return record.p_type;
 }
 
 /** Number of slabs of a slab product (`p_price`); 0 hides the slab table. */
 export function slabCount(record: ProductRecord): number {
-  return isSlabProduct(record) ? Number(record.p_price) || 0 : 0;
+  return record.p_type ? record.p_price : 0;
 }
 
 /** The slabs in quantity order, keys "0" .. count − 1 of `p_sellingprice`. */
 export function slabs(record: ProductRecord): Slab[] {
   const map = record.p_sellingprice;
-  if (!isSlabProduct(record) || map === null || typeof map !== 'object') return [];
+  if (!record.p_type || typeof map === 'string') return [];
   const out: Slab[] = [];
   for (let i = 0; i < slabCount(record); i++) {
-    const slab = (map as Record<string, Slab | undefined>)[String(i)];
+    const slab = map[String(i)];
     if (slab) out.push(slab);
   }
   return out;
@@ -85,9 +206,9 @@ export function slabIndexFor(record: ProductRecord, quantity: number): number {
   return slabs(record).findIndex((s) => quantity >= Number(s.p_start) && quantity <= Number(s.p_end));
 }
 
-/** Unit price in rupees of a product without slabs. */
+/** Unit price in rupees of a product without slabs (NaN when unreadable). */
 export function rupeePrice(record: ProductRecord): number {
-  return Number(record.p_sellingprice);
+  return typeof record.p_sellingprice === 'string' ? Number(record.p_sellingprice) : NaN;
 }
 
 /** Unit price in dollars of a product without slabs. */
@@ -101,29 +222,29 @@ export function unitPriceForCountry(record: ProductRecord): number {
 }
 
 /** Discount per cent in the shopper's currency, as the service sent it. */
-export function discountValue(record: ProductRecord): unknown {
+export function discountValue(record: ProductRecord): number | string {
   return isIndia() ? record.p_discount : record.p_discount_dollar;
 }
 
 /** "(" + value + "% Off)". */
-export function discountLabel(value: unknown): string {
+export function discountLabel(value: number | string): string {
   return `(${String(value)}% Off)`;
 }
 
 /** The card's discount text: none for slab products. */
 export function cardDiscountText(record: ProductRecord): string {
-  if (isSlabProduct(record)) return '';
+  if (record.p_type) return '';
   return String(discountValue(record));
 }
 
 export function favouritePhones(record: ProductRecord): string[] {
-  return Array.isArray(record.p_fav) ? (record.p_fav as string[]) : [];
+  return record.p_fav;
 }
 
 /** Whether the signed-in shopper has marked the product. */
 export function isMarkedFavourite(record: ProductRecord): boolean {
   const mob = LocalStore.read('mob');
-  return mob !== undefined && favouritePhones(record).includes(mob);
+  return mob !== undefined && record.p_fav.includes(mob);
 }
 
 /**
@@ -132,9 +253,7 @@ export function isMarkedFavourite(record: ProductRecord): boolean {
  */
 export function deliveryCodes(record: ProductRecord): string[] {
   const v = record.p_pincode;
-  if (Array.isArray(v)) return v.map(String);
-  if (v === undefined || v === null) return [];
-  return [String(v)];
+  return Array.isArray(v) ? v : [v];
 }
 
 /** The data half of a product card; the page adds `onTap` and `onFavouriteTap`. */
@@ -152,228 +271,11 @@ export function cardPropsOf(record: ProductRecord): CardData {
   const pack = defaultPack(record);
   return {
     imageUrl: firstPicture(record),
-    productName: String(record.p_name),
-    brandName: String(record.p_brand),
-    priceText: String(pack?.price),
+    productName: record.p_name,
+    brandName: record.p_brand,
+    priceText: String(pack.price),
     discountText: cardDiscountText(record),
     isFavourite: isMarkedFavourite(record),
-    packSizeName: String(pack?.name),
+    packSizeName: pack.name,
   };
-}
-
-/** One product by id: the first element of the reply. */
-export async function loadProduct(id: string): Promise<ProductRecord> {
-  const reply = await GetMethod(`addProducts/${KT4P9Z}/${seg(id)}`);
-  return reply[0] as ProductRecord;
-}
-
-// ---- Cart lines -------------------------------------------------------------
-// Key order is the order the service expects in the JSON text; keep it.
-
-/** Absent `mob` goes out as null, as the service has always received it. */
-function storedPhone(): string | null {
-  return LocalStore.read('mob') ?? null;
-}
-
-/** A field the record or line lacks still goes out (as null), so every key set stays whole. */
-function given(value: unknown): unknown {
-  return value === undefined ? null : value;
-}
-
-export interface ProductPageLine {
-  code: string;
-  phone: string | null;
-  product_code: string;
-  barocde: string;
-  sizes: unknown;
-  selectedsize: string;
-  p_name: string;
-  p_cgst: unknown;
-  p_sgst: unknown;
-  p_mrp: number;
-  p_salesprice: number;
-  p_currency: 'INR' | 'USD';
-  p_qty: number;
-  p_img: [string];
-  category: unknown;
-  p_desc: unknown;
-  p_pincode: string;
-}
-
-/** Line of the product page. `pincode` defaults to the stored one, "" when none. */
-export function productPageLine(
-  record: ProductRecord,
-  pack: PackSize,
-  quantity: number,
-  pincode: string = LocalStore.read('pincode') ?? '',
-): ProductPageLine {
-  return {
-    code: KT4P9Z,
-    phone: storedPhone(),
-    product_code: `${String(record.p_barcode)}-${pack.name}`,
-    barocde: String(record.p_barcode),
-    sizes: given(record.p_sizes),
-    selectedsize: pack.name,
-    p_name: String(record.p_name),
-    p_cgst: given(record.p_cgst),
-    p_sgst: given(record.p_sgst),
-    p_mrp: pack.price,
-    p_salesprice: pack.price,
-    p_currency: currencyCode(),
-    p_qty: quantity,
-    p_img: [firstPicture(record)],
-    category: given(record.p_maincategory),
-    p_desc: given(record.p_desc),
-    p_pincode: pincode,
-  };
-}
-
-export interface LinkPageLine {
-  code: string;
-  phone: string | null;
-  barocde: string;
-  p_name: string;
-  p_cgst: unknown;
-  p_sgst: unknown;
-  p_mrp: unknown;
-  p_salesprice: string;
-  p_qty: number;
-  p_img: [string];
-  category: unknown;
-  p_desc: unknown;
-  p_pincode: string;
-}
-
-export interface LinkPageInput {
-  /** The page's pack-size text, shown in brackets after the name. */
-  packSizeText: string;
-  /** The current unit price, as text. */
-  unitPrice: string;
-  quantity: number;
-  /** The text of the page's pincode field. */
-  pincode: string;
-}
-
-/** Line of the product page opened by a link. */
-export function linkPageLine(record: ProductRecord, input: LinkPageInput): LinkPageLine {
-  return {
-    code: KT4P9Z,
-    phone: storedPhone(),
-    barocde: String(record.p_barcode),
-    p_name: `${String(record.p_name)}(${input.packSizeText})`,
-    p_cgst: given(record.p_cgst),
-    p_sgst: given(record.p_sgst),
-    p_mrp: given(record.p_mrp),
-    p_salesprice: input.unitPrice,
-    p_qty: input.quantity,
-    p_img: [firstPicture(record)],
-    category: given(record.p_maincategory),
-    p_desc: given(record.p_desc),
-    p_pincode: input.pincode,
-  };
-}
-
-export interface EditorLine {
-  code: string;
-  phone: string | null;
-  barocde: string;
-  product_code: string;
-  sizes: unknown;
-  selectedsize: string;
-  p_name: string;
-  p_cgst: unknown;
-  p_sgst: unknown;
-  p_mrp: number;
-  p_salesprice: number;
-  p_qty: number;
-  p_img: [string];
-  category: unknown;
-  p_desc: unknown;
-}
-
-export interface EditorInput {
-  /** The editor's pack list (the reloaded record's `p_sizes`). */
-  sizes: unknown;
-  pack: PackSize;
-  /** Integer unit price; sent as both list and sales price. */
-  unitPrice: number;
-  quantity: number;
-  /** Appended to `p_name` as is (the editor's own choice; may be ""). */
-  nameSuffix?: string;
-}
-
-/** Line of the cart line editor, built on the record it reloaded. */
-export function editorLine(record: ProductRecord, input: EditorInput): EditorLine {
-  return {
-    code: KT4P9Z,
-    phone: storedPhone(),
-    barocde: String(record.p_barcode),
-    product_code: `${String(record.p_barcode)}-${input.pack.name}`,
-    sizes: given(input.sizes),
-    selectedsize: input.pack.name,
-    p_name: String(record.p_name) + (input.nameSuffix ?? ''),
-    p_cgst: given(record.p_cgst),
-    p_sgst: given(record.p_sgst),
-    p_mrp: input.unitPrice,
-    p_salesprice: input.unitPrice,
-    p_qty: input.quantity,
-    p_img: [firstPicture(record)],
-    category: given(record.p_maincategory),
-    p_desc: given(record.p_desc),
-  };
-}
-
-/** A line of the open bill, as the cart shows it. */
-export type BillLine = Record<string, unknown>;
-
-export interface RemoveLine {
-  code: string;
-  phone: string | null;
-  barocde: unknown;
-  product_code: unknown;
-  sizes: unknown;
-  selectedsize: unknown;
-  p_name: unknown;
-  p_cgst: unknown;
-  p_sgst: unknown;
-  p_mrp: unknown;
-  p_salesprice: unknown;
-  p_qty: 0;
-  p_img: unknown;
-  category: unknown;
-  p_desc: unknown;
-}
-
-/** Line that takes a bill line out of the cart (quantity 0). */
-export function removeLine(line: BillLine): RemoveLine {
-  return {
-    code: KT4P9Z,
-    phone: storedPhone(),
-    barocde: given(line.p_barcode),
-    product_code: given(line.product_code),
-    sizes: given(line.sizes),
-    selectedsize: given(line.selectedsize),
-    p_name: given(line.p_name),
-    p_cgst: given(line.p_cgst),
-    p_sgst: given(line.p_sgst),
-    p_mrp: given(line.p_mrp),
-    p_salesprice: given(line.p_salesprice),
-    p_qty: 0,
-    p_img: given(line.p_img),
-    category: given(line.p_category),
-    p_desc: given(line.p_desc),
-  };
-}
-
-export type CartLine = ProductPageLine | LinkPageLine | EditorLine | RemoveLine;
-
-/** A cart reply is accepted only when its first element says "ok". */
-export function isLineAccepted(reply: readonly unknown[]): boolean {
-  const first = reply[0] as { status?: unknown } | undefined;
-  return first?.status === 'ok';
-}
-
-/** Sends one line; resolves to whether the service accepted it. Throws on network errors. */
-export async function sendCartLine(line: CartLine): Promise<boolean> {
-  return isLineAccepted(await PostMethod('showOrders', JSON.stringify(line)));
 }

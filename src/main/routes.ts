@@ -1,3 +1,5 @@
+import type { ProductRecord } from '../Models/productRecord';
+
 /** The eleven values the cart's "Checkout" takes from the open bill. */
 export type ShippingDetailsParams = {
   /** The bill total rounded to a whole unit. */
@@ -46,7 +48,7 @@ export type RootStackParamList = {
   Categories_by_UriLink: undefined;
   AllProducts: undefined;
   AllProducts_by_UriLink: undefined;
-  ProductDetails: { page: string; data: Record<string, unknown> };
+  ProductDetails: { page: string; data: ProductRecord };
   ProductsDetails_by_UriLink: { page: string; productLink: string };
   TrackingOrders: { origin?: string } | undefined;
   /** The open bill as the cart hands it over, in the order of the checkout page's inputs. */

@@ -5,6 +5,7 @@ import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../platform/documentDb.memory';
 import { setHttpClient } from '../../platform/http';
+import { readProducts } from '../../Models/productRecord';
 import { HomeDashboard, suggestionsFor, type CatalogMap } from './HomeDashboard';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
@@ -47,9 +48,9 @@ const product = (id: string, type: string, fav: string[] = []) => ({
   p_sizes: [{ name: '100 g', price: 60 }],
 });
 
-function Host(props: { categoryList?: CatalogMap[]; sliderList?: CatalogMap[]; newbestdata?: CatalogMap[] }) {
+function Host(props: { categoryList?: CatalogMap[]; sliderList?: CatalogMap[]; newbestdata?: unknown[] }) {
   const [search, setSearch] = useState('');
-  const [list, setList] = useState(props.newbestdata ?? []);
+  const [list, setList] = useState(() => readProducts(props.newbestdata ?? []));
   return (
     <HomeDashboard
       categoryList={props.categoryList ?? []}

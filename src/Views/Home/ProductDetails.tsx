@@ -1,5 +1,6 @@
 import { PendingPage } from '../../main/PendingPage';
+import type { ProductRecord } from '../../Models/productRecord';
 
-export function ProductDetails(_props: { page: string; data: Record<string, unknown> }) {
+export function ProductDetails(_props: { page: string; data: ProductRecord }) {
   return <PendingPage name="ProductDetails" />;
 }

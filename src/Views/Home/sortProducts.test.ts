@@ -1,13 +1,14 @@
 import { LocalStore } from '../../Controllers/LocalStore';
 import type { ProductRecord } from '../../Models/productRecord';
+import { productOf } from '../../test/products';
 import { sortProducts, type SortKey } from './sortProducts';
 
 function unit(name: string, rupees: string, dollars: string): ProductRecord {
-  return { p_name: name, p_type: false, p_sellingprice: rupees, p_sellingprice_dollar: dollars, p_sizes: [{ name: '1kg', price: 1 }] };
+  return productOf({ p_name: name, p_type: false, p_sellingprice: rupees, p_sellingprice_dollar: dollars, p_sizes: [{ name: '1kg', price: 1 }] });
 }
 
 function slab(name: string, firstSlabPrice: string): ProductRecord {
-  return {
+  return productOf({
     p_name: name,
     p_type: true,
     p_price: 2,
@@ -17,7 +18,7 @@ function slab(name: string, firstSlabPrice: string): ProductRecord {
       '0': { p_start: '1', p_end: '9', p_price: firstSlabPrice },
       '1': { p_start: '10', p_end: '99', p_price: '1' },
     },
-  };
+  });
 }
 
 // Rupee prices and dollar prices order the products differently, so the
