@@ -1,7 +1,8 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, type Auth } from 'firebase/auth';
 
 import { settings } from '../Controllers/config';
+import { createAuth } from './firebaseAuthInstance';
 import { setIdTokenSource } from './idToken';
 
 let app: FirebaseApp | undefined;
@@ -26,7 +27,7 @@ export async function initFirebase(): Promise<FirebaseApp> {
       projectId: f.projectId,
       authDomain: f.authDomain || undefined,
     });
-  auth = getAuth(app);
+  auth = createAuth(app);
   if (useEmulator) {
     connectAuthEmulator(auth, f.authEmulatorUrl, { disableWarnings: true });
     // The emulator verifies no reCAPTCHA; production builds never take this path.
