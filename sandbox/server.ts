@@ -9,6 +9,7 @@ import { registerCatalog } from './catalog';
 import { registerDocs, resetDocs } from './docs';
 import { buildPictures } from './images';
 import { registerOrders } from './orders';
+import { registerCheckout } from './checkout';
 import { registerShoppers } from './shoppers';
 import { freshState, geoReplyFor, runResetHooks, seed, type SandboxState } from './state';
 
@@ -115,6 +116,7 @@ async function buildRestApp(opts: { log: boolean; base: () => string }): Promise
   // Modules of the order road register below, one line each.
   registerCart(app, { state: () => state, picture });
   registerOrders(app);
+  registerCheckout(app);
 
   app.post('/__control/reset', async () => {
     state = freshState();

@@ -68,3 +68,21 @@ export async function sendCartLine(line: CartLine): Promise<Result<boolean>> {
   if (isError(reply)) return reply;
   return { data: isOk(reply.data) };
 }
+
+// Checkout and payment
+
+/** Places the order; `data` is whether the service accepted it. */
+export async function placeOrder(requestJson: string): Promise<Result<boolean>> {
+  const reply = await attempt('order', () => PutMethod('showOrders', requestJson));
+  if (isError(reply)) return reply;
+  return { data: isOk(reply.data) };
+}
+
+/** The shop's checksum of a gateway body, or undefined when the shop refuses to sign it. */
+export async function signPayBody(base64Body: string): Promise<Result<string | undefined>> {
+  const reply = await attempt('pay sign', () => PostMethod('paySign', JSON.stringify({ base64Body })));
+  if (isError(reply)) return reply;
+  const first = reply.data[0] as Record<string, unknown> | undefined;
+  const checksum = isOk(reply.data) ? first?.checksum : undefined;
+  return { data: typeof checksum === 'string' ? checksum : undefined };
+}
