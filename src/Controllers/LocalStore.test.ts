@@ -57,13 +57,13 @@ describe('Store', () => {
     };
     const store = new Store(flaky);
     await store.open();
-    store.write('a', '1');
+    store.write('mob', '1');
     await store.flushed();
     fail = false;
-    store.write('b', '2');
+    store.write('uid', '2');
     await store.flushed();
-    expect(store.read('a')).toBe('1');
-    expect(saved).toEqual({ b: '2' });
+    expect(store.read('mob')).toBe('1');
+    expect(saved).toEqual({ uid: '2' });
   });
 
   test('the AsyncStorage-backed store survives a reload', async () => {

@@ -69,7 +69,7 @@ test.each(['Mobile Number Found', 'Mobile Number Not Found', 'nok'])(
       { method: 'POST', url: 'http://127.0.0.1:8082/shopperLogin', body: { phone: '+919876543210' } },
     ]);
     expect(auth.verifications.map((v) => [v.phoneNumber, v.timeoutSeconds])).toEqual([['+919876543210', 120]]);
-    expect(['verificationId', 'mobs', 'fcm', 'resendNumber'].map((k) => LocalStore.read(k))).toEqual([
+    expect((['verificationId', 'mobs', 'fcm', 'resendNumber'] as const).map((k) => LocalStore.read(k))).toEqual([
       'vid-1',
       '+919876543210',
       '',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
 import { settings } from '../../Controllers/config';
-import { LocalStore } from '../../Controllers/LocalStore';
+import { LocalStore, type StoreKey } from '../../Controllers/LocalStore';
 import { replaceStack, useAppNavigation } from '../../main/navigation';
 import { showLoading } from '../../Models/Loading';
 import { UiButton } from '../../Models/MedButton';
@@ -23,7 +23,7 @@ export const _pinPutController = {
 };
 
 /** Profile keys restored from the sign-in check reply, in the order they are written. */
-const RESTORED: readonly (readonly [storeKey: string, replyKey: string])[] = [
+const RESTORED: readonly (readonly [storeKey: StoreKey, replyKey: string])[] = [
   ['u_address', 'u_address'],
   ['u_city', 'u_city'],
   ['u_country', 'u_country'],

@@ -6,6 +6,7 @@ import { openDialogCount } from '../../Models/Dialogs';
 import * as Theme from '../../Models/Theme';
 import { fetchHttpClient, setHttpClient } from '../../platform/http';
 import { currentParams, fakeService, renderStack, resetStore, stackNames } from './testKit';
+import { asStoreKey } from '../../test/store';
 
 const FORM: Record<string, string> = {
   name: 'Meena',
@@ -83,7 +84,7 @@ test('"Shopper Added" stores the profile and opens the shell alone', async () =>
     uid: 'D-77',
     comcode: 'KT4P9Z',
   };
-  for (const [key, value] of Object.entries(expected)) expect([key, LocalStore.read(key)]).toEqual([key, value]);
+  for (const [key, value] of Object.entries(expected)) expect([key, LocalStore.read(asStoreKey(key))]).toEqual([key, value]);
   expect(stackNames()).toEqual(['BaseScreen']);
   expect(currentParams()).toEqual({ page: '' });
   expect(openDialogCount()).toBe(0);

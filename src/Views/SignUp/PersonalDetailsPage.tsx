@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PutMethod } from '../../Controllers/ApiCalls';
 import { settings } from '../../Controllers/config';
-import { LocalStore } from '../../Controllers/LocalStore';
+import { LocalStore, type StoreKey } from '../../Controllers/LocalStore';
 import {
   emailValidator,
   phoneLengthValidator,
@@ -65,7 +65,7 @@ export function shopperProfileBody(values: Values): Record<string, string> {
 }
 
 function storeProfile(values: Values, shopperId: unknown): void {
-  const entries: [string, string | undefined][] = [
+  const entries: [StoreKey, string | undefined][] = [
     ['mob', LocalStore.read('mobs') ?? ''],
     ['u_address', values.address],
     ['u_city', values.city],

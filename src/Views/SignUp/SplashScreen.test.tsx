@@ -5,6 +5,7 @@ import { LocalStore } from '../../Controllers/LocalStore';
 import { httpGeolocation, setGeolocation } from '../../platform/geolocation';
 import { fetchHttpClient, setHttpClient, type HttpRequest } from '../../platform/http';
 import { currentParams, renderStack, resetStore, stackNames } from './testKit';
+import { asStoreKey } from '../../test/store';
 
 let lookups: number;
 let answer: () => Promise<unknown>;
@@ -83,10 +84,10 @@ describe('country detection from the splash', () => {
     answer = async () => ({ countryCode: code, country: 'whatever' });
     await resetStore();
     await openSplash();
-    for (const [key, value] of Object.entries(expected)) expect(LocalStore.read(key)).toBe(value);
+    for (const [key, value] of Object.entries(expected)) expect(LocalStore.read(asStoreKey(key))).toBe(value);
   });
 
-  const nothingWritten = ['CountryName', 'Countryfullname', 'max_length', 'dial_code'];
+  const nothingWritten = ['CountryName', 'Countryfullname', 'max_length', 'dial_code'] as const;
   test.each([
     ['the request fails', null],
     ['the body is not JSON', '<html>rate limited</html>'],

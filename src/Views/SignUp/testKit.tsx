@@ -11,6 +11,7 @@ import { LoginScreen } from './LoginScreen';
 import { OtpScreen } from './OtpVerificationPage';
 import { PersonalDetailsPage } from './PersonalDetailsPage';
 import { SplashScreen } from './SplashScreen';
+import { asStoreKey } from '../../test/store';
 
 /** Test-only helpers for the sign-in pages: a real page stack, a fake service and a fake phone auth. */
 
@@ -54,7 +55,7 @@ export function currentParams(): unknown {
 
 export async function resetStore(entries: Record<string, string> = {}): Promise<void> {
   await LocalStore.erase();
-  for (const [k, v] of Object.entries(entries)) LocalStore.write(k, v);
+  for (const [k, v] of Object.entries(entries)) LocalStore.write(asStoreKey(k), v);
 }
 
 export interface SentRequest {
