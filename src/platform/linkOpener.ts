@@ -12,3 +12,10 @@ export const linkOpener: LinkOpener = {
     await Linking.openURL(url);
   },
 };
+
+let current: LinkOpener = linkOpener;
+
+export const links = (): LinkOpener => current;
+export function setLinkOpener(next: LinkOpener): void {
+  current = next;
+}
