@@ -1,7 +1,7 @@
 import { orderFooter, sortOrders } from './orderList';
 
 const ok = (b_number?: unknown) => ({ status: 'ok', b_number });
-const nok = { status: 'nok' };
+const nok: { status: string; b_number?: unknown } = { status: 'nok' };
 const oks = (n: number) => Array.from({ length: n }, (_, i) => ok(i));
 
 describe('order list footer', () => {
