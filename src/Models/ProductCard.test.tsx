@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../Controllers/config';
 import { LocalStore } from '../Controllers/LocalStore';
@@ -48,6 +48,13 @@ describe.each([
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('product-name'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('the heart is a control of its own beside the tile, and the picture is named', () => {
+    render(<Card {...base} />);
+    expect(within(screen.getByTestId('product-card')).queryByTestId('favourite-heart')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Favourite' })).toBeTruthy();
+    expect(screen.getByTestId('product-image').props.accessibilityLabel).toBe('Masala chips');
   });
 
   test.each([0, '', 25])('no discount badge is visible for %p', (discountText) => {

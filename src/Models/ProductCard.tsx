@@ -31,54 +31,64 @@ export function productPictureUrl(productName: string, imageUrl: unknown): strin
   return productName === ' ' ? settings.placeholderProductImage : String(imageUrl);
 }
 
+const HEART_SIZE = 24;
+
+/**
+ * The heart sits beside the tile's button, not inside it: a control nested in
+ * another control is unreachable for keyboards and screen readers, and a tap
+ * on it must not also open the product.
+ */
 function ProductTile({ wide, ...p }: ProductCardProps & { wide: boolean }) {
   const inShimmer = useInShimmer();
   return (
-    <Pressable
-      testID="product-card"
-      accessibilityRole="button"
-      onPress={p.onTap}
-      style={({ pressed }) => [styles.card, wide ? styles.cardStrip : styles.cardGrid, pressed && p.onTap ? styles.pressed : null]}
-    >
-      <View style={styles.topRow}>
-        <Text style={styles.hidden}>{discountBadgeText(p.discountText)}</Text>
-        <View />
-        <Pressable
-          testID="favourite-heart"
-          accessibilityRole="checkbox"
-          accessibilityLabel="Favourite"
-          accessibilityState={{ checked: p.isFavourite }}
-          // react-native-web reads the ARIA prop, not accessibilityState.
-          aria-checked={p.isFavourite}
-          hitSlop={8}
-          onPress={p.onFavouriteTap}
-        >
-          <HeartIcon filled={p.isFavourite} color={p.isFavourite ? HEART_RED : ACCENT} />
-        </Pressable>
-      </View>
-      <Image
-        testID="product-image"
-        source={{ uri: productPictureUrl(p.productName, p.imageUrl) }}
-        style={styles.picture}
-        resizeMode="contain"
-      />
-      <View style={styles.texts}>
-        <Text style={styles.brand} numberOfLines={1} ellipsizeMode="tail">
-          {p.brandName}
-        </Text>
-        <Text testID="product-name" style={[styles.name, { fontSize: wide ? 15 : 14 }]} numberOfLines={4} ellipsizeMode="tail">
-          {p.productName}
-        </Text>
-        <Text style={styles.price}>{`${ConstantsN.currency}${String(p.priceText)} `}</Text>
-        <View style={styles.pill}>
-          <Text style={styles.pillText}> Pack Size: </Text>
-          <Text style={[styles.pillText, styles.bold, wide ? styles.packCut : null]} numberOfLines={wide ? 1 : undefined} ellipsizeMode="tail">
-            {String(p.packSizeName)}
-          </Text>
+    <View style={[styles.card, wide ? styles.cardStrip : styles.cardGrid]}>
+      <Pressable
+        testID="product-card"
+        accessibilityRole="button"
+        onPress={p.onTap}
+        style={({ pressed }) => [styles.tileBody, pressed && p.onTap ? styles.pressed : null]}
+      >
+        <View style={styles.topRow}>
+          <Text style={styles.hidden}>{discountBadgeText(p.discountText)}</Text>
         </View>
-      </View>
+        <Image
+          testID="product-image"
+          source={{ uri: productPictureUrl(p.productName, p.imageUrl) }}
+          accessibilityLabel={p.productName.trim() === '' ? 'Product picture' : p.productName}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+        <View style={styles.texts}>
+          <Text style={styles.brand} numberOfLines={1} ellipsizeMode="tail">
+            {p.brandName}
+          </Text>
+          <Text testID="product-name" style={[styles.name, { fontSize: wide ? 15 : 14 }]} numberOfLines={4} ellipsizeMode="tail">
+            {p.productName}
+          </Text>
+          <Text style={styles.price}>{`${ConstantsN.currency}${String(p.priceText)} `}</Text>
+          <View style={styles.pill}>
+            <Text style={styles.pillText}> Pack Size: </Text>
+            <Text style={[styles.pillText, styles.bold, wide ? styles.packCut : null]} numberOfLines={wide ? 1 : undefined} ellipsizeMode="tail">
+              {String(p.packSizeName)}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <Pressable
+        testID="favourite-heart"
+        accessibilityRole="checkbox"
+        accessibilityLabel="Favourite"
+        accessibilityState={{ checked: p.isFavourite }}
+        // react-native-web reads the ARIA prop, not accessibilityState.
+        aria-checked={p.isFavourite}
+        hitSlop={8}
+        onPress={p.onFavouriteTap}
+        style={styles.heart}
+      >
+        <HeartIcon size={HEART_SIZE} filled={p.isFavourite} color={p.isFavourite ? HEART_RED : ACCENT} />
+      </Pressable>
       {inShimmer ? <ShimmerCover radius={10} /> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -102,7 +112,12 @@ export function CategoryProductCard({ categoryImage, categoryName }: { categoryI
           {String(categoryName)}
         </Text>
       </View>
-      <Image source={{ uri: String(categoryImage) }} style={styles.categoryPicture} resizeMode="contain" />
+      <Image
+        source={{ uri: String(categoryImage) }}
+        accessibilityLabel={String(categoryName)}
+        style={styles.categoryPicture}
+        resizeMode="contain"
+      />
     </View>
   );
 }
@@ -189,8 +204,11 @@ const styles = StyleSheet.create({
   cardStrip: { width: 180, height: 275 },
   // A grid cell has a fixed height: the tile fills it, as it would under tight constraints.
   cardGrid: { flexGrow: 1 },
+  tileBody: { flexGrow: 1 },
   pressed: { opacity: 0.85 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Keeps the room the heart takes above the picture; the heart itself lies over it.
+  topRow: { height: HEART_SIZE },
+  heart: { position: 'absolute', top: 8, right: 8 },
   hidden: { display: 'none' },
   picture: { height: 100, width: '100%', alignSelf: 'center' },
   texts: { alignItems: 'flex-start', marginTop: 6 },

@@ -1,8 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  memo,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Dimensions, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { pushPage, replaceStack, type AppNavigation } from '../../main/navigation';
 import { ProductCardSec } from '../../Models/ProductCard';
-import { cardPropsOf, type ProductRecord } from '../../Models/productRecord';
+import { cardPropsOf, productId, type ProductRecord } from '../../Models/productRecord';
 
 /** What a tap on a card or on its heart does; the page decides. */
 export interface CardActions {
@@ -29,58 +37,177 @@ export function backOrShell(nav: AppNavigation): void {
   else replaceStack(nav, 'BaseScreen', { page: '' });
 }
 
-export function GridCell({
-  record,
-  height,
-  actions,
-}: {
+/** One product of a grid with the key its cell keeps through sorts and heart taps. */
+export interface GridItem {
+  key: string;
   record: ProductRecord;
-  height: number;
-  actions: CardActions;
-}) {
+}
+
+/**
+ * Keys by product id, so a sort moves cards instead of mounting new ones. A
+ * product the list holds again gets "#2", "#3", ... by its order in the
+ * reply, which a sort does not change.
+ */
+export function keyedItems(records: readonly ProductRecord[]): GridItem[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const id = productId(record);
+    const n = (seen.get(id) ?? 0) + 1;
+    seen.set(id, n);
+    return { key: n === 1 ? id : `${id}#${n}`, record };
+  });
+}
+
+/**
+ * The card of one record. It redraws only when its record or its actions
+ * change, so a changed record must be a new object (state is replaced).
+ */
+const CellCard = memo(function CellCard({ record, actions }: { record: ProductRecord; actions: CardActions }) {
+  return (
+    <ProductCardSec
+      {...cardPropsOf(record)}
+      onTap={() => actions.onTap(record)}
+      onFavouriteTap={() => actions.onFavouriteTap(record)}
+    />
+  );
+});
+
+/** A cell of a two-column list row (the paged product list). */
+export function GridCell({ record, height, actions }: { record: ProductRecord; height: number; actions: CardActions }) {
   return (
     <View testID="grid-cell" style={[styles.cell, { height }]}>
-      <ProductCardSec
-        {...cardPropsOf(record)}
-        onTap={() => actions.onTap(record)}
-        onFavouriteTap={() => actions.onFavouriteTap(record)}
-      />
+      <CellCard record={record} actions={actions} />
     </View>
   );
 }
 
+// ---- Which rows are near the screen -----------------------------------------
+
+interface Viewport {
+  /** Scroll offset of the content, and the height of the visible part. */
+  top: number;
+  height: number;
+}
+
+interface ViewportSource {
+  read(): Viewport;
+  subscribe(listener: () => void): () => void;
+  update(next: Partial<Viewport>): void;
+}
+
+function viewportSource(): ViewportSource {
+  let port: Viewport = { top: 0, height: Dimensions.get('window').height };
+  const listeners = new Set<() => void>();
+  return {
+    read: () => port,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    update: (next) => {
+      port = { ...port, ...next };
+      listeners.forEach((l) => l());
+    },
+  };
+}
+
+const ViewportContext = createContext<ViewportSource | null>(null);
+
 /**
- * Two columns of fixed-height cells laid out at full height, for the short
- * lists that scroll with their page.
+ * A vertical scroll view that tells the grids inside it which part of its
+ * content is on screen, so they mount only the cards near it.
  */
-export function ProductGridRows({
-  records,
+export function GridScrollView({ children, onScroll, onLayout, ...rest }: ScrollViewProps & { children: ReactNode }) {
+  const [source] = useState(viewportSource);
+  return (
+    <ViewportContext.Provider value={source}>
+      <ScrollView
+        {...rest}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          source.update({ top: e.nativeEvent.contentOffset.y });
+          onScroll?.(e);
+        }}
+        onLayout={(e) => {
+          source.update({ height: e.nativeEvent.layout.height });
+          onLayout?.(e);
+        }}
+      >
+        {children}
+      </ScrollView>
+    </ViewportContext.Provider>
+  );
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * First and last row to mount, as "first:last": one screen above and one
+ * below the visible part, so a quick scroll still meets drawn cards.
+ */
+export function rowWindow(port: Viewport, gridTop: number, rowExtent: number, rowCount: number): string {
+  if (rowCount === 0) return '0:-1';
+  const from = port.top - gridTop - port.height;
+  const to = port.top - gridTop + 2 * port.height;
+  const first = Math.max(0, Math.floor(from / rowExtent));
+  const last = Math.min(rowCount - 1, Math.floor(to / rowExtent));
+  return `${first}:${Math.max(first - 1, last)}`;
+}
+
+/**
+ * Two columns of fixed-height cells laid out at their full height, so the
+ * page scrolls as a whole. Inside a `GridScrollView` only the rows near the
+ * screen are mounted; each cell is keyed by its product, so a sort moves the
+ * cards that stay near the screen instead of rebuilding them. (A two-column
+ * FlatList keys each row by the pair it holds, which a sort breaks up.)
+ */
+export function ProductGridCells({
+  items,
   cellHeight,
   rowSpacing,
   actions,
 }: {
-  records: readonly ProductRecord[];
+  items: readonly GridItem[];
   cellHeight: number;
   rowSpacing: number;
   actions: CardActions;
 }) {
-  const rows: ProductRecord[][] = [];
-  for (let i = 0; i < records.length; i += 2) rows.push(records.slice(i, i + 2));
+  const source = useContext(ViewportContext);
+  const [gridTop, setGridTop] = useState(0);
+  const rowExtent = cellHeight + rowSpacing;
+  const rowCount = Math.ceil(items.length / 2);
+  const window = useSyncExternalStore(source ? source.subscribe : noSubscription, () =>
+    source ? rowWindow(source.read(), gridTop, rowExtent, rowCount) : `0:${rowCount - 1}`,
+  );
+  const [first, last] = window.split(':').map(Number);
+  const shown = items.slice(first * 2, (last + 1) * 2);
   return (
-    <View testID="product-grid">
-      {rows.map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 ? { marginTop: rowSpacing } : null]}>
-          {row.map((record, c) => (
-            <GridCell key={`${String(record.p_barcode)}-${r * 2 + c}`} record={record} height={cellHeight} actions={actions} />
-          ))}
-          {row.length === 1 ? <View style={styles.cell} /> : null}
-        </View>
-      ))}
+    <View
+      testID="product-grid"
+      onLayout={(e) => setGridTop(e.nativeEvent.layout.y)}
+      style={{ height: rowCount === 0 ? 0 : rowCount * cellHeight + (rowCount - 1) * rowSpacing }}
+    >
+      {shown.map((item, i) => {
+        const at = first * 2 + i;
+        const row = Math.floor(at / 2);
+        return (
+          <View
+            key={item.key}
+            testID="grid-cell"
+            style={[styles.slot, { top: row * rowExtent, height: cellHeight }, at % 2 === 1 ? styles.right : null]}
+          >
+            <CellCard record={item.record} actions={actions} />
+          </View>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
   cell: { width: '50%', padding: 5 },
+  slot: { position: 'absolute', left: 0, width: '50%', padding: 5 },
+  right: { left: '50%' },
 });

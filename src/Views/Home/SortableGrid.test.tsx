@@ -3,12 +3,14 @@ import { createElement, type ReactElement } from 'react';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { BestSelling } from './BestSelling';
-import { fakeNavigation, flush, manualRest, MOB, nok, product } from './catalogTestKit';
+import { fakeNavigation, flush, manualRest, MOB, nok, product, type Pending } from './catalogTestKit';
 import { cateofproduct } from './cateofproduct';
 import { CategoryWise_Products_by_UriLink } from './CategoryWise_Products_by_UriLink';
 import { MyFavourites } from './MyFavourites';
 import { NewArrivals } from './NewArrivals';
 import { SearchedProductResults } from './SearchedProductResults';
+import { GridPage, NoDataText, statusOk, type GridMember, type GridReply } from './SortableGrid';
+import { sortTypeSlot } from './sortProducts';
 
 const mockNav = fakeNavigation();
 jest.mock('../../main/navigation', () => ({
@@ -125,14 +127,98 @@ describe('status rule of each grid page', () => {
     }
   });
 
-  test('an empty reply keeps the skeleton', async () => {
+  test.each(members.map((m) => [m.name, m] as const))('%s: an empty reply shows its own empty text', async (_name, m) => {
     const rest = manualRest();
-    render(<NewArrivals />);
+    render(m.element);
     await flush();
     await act(async () => rest.requests[0].reply([]));
     await flush();
+    expect(screen.queryByTestId('skeleton-loadproductfull')).toBeNull();
     expect(screen.queryByTestId('product-grid')).toBeNull();
-    expect(screen.queryByText('No Data found')).toBeNull();
+    expect(screen.getByText(m.noData)).toBeTruthy();
+  });
+});
+
+describe('a failed load', () => {
+  test.each<[string, (p: Pending) => void]>([
+    ['no connection', (p) => p.fail()],
+    ['a reply that is not a list', (p) => p.reply({ status: 'ok' })],
+  ])('%s offers Retry in place of the skeleton, and Retry loads again', async (_label, settle) => {
+    const rest = manualRest();
+    render(<NewArrivals />);
+    await flush();
+    await act(async () => settle(rest.requests[0]));
+    await flush();
+    expect(screen.queryByTestId('skeleton-loadproductfull')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByTestId('skeleton-loadproductfull')).toBeTruthy();
+    await flush();
+    expect(rest.requests).toHaveLength(2);
+    expect(rest.requests[1].request.url).toBe(rest.requests[0].request.url);
+    await act(async () => rest.requests[1].reply([product(1), product(2)]));
+    await flush();
+    expect(screen.getAllByTestId('grid-cell')).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  test('an endpoint answer of { error } fails, and { data } shows the grid', async () => {
+    const answers: GridReply[] = [{ error: 'timed out' }, { data: [product(1)] }];
+    const member: GridMember = {
+      load: () => Promise.resolve(answers.shift() ?? { error: 'no more answers' }),
+      passes: statusOk,
+      noData: <NoDataText text="No Data found" />,
+      cellHeight: 280,
+      rowSpacing: 0,
+      detailsWord: '',
+      sortType: sortTypeSlot(),
+      favourite: 'flipFirst',
+    };
+    render(<GridPage name="test" title={null} bottomWord="" member={member} />);
+    await flush();
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+    expect(screen.getAllByTestId('grid-cell')).toHaveLength(1);
+  });
+
+  test('a failed reload of the favourites keeps the list that was shown', async () => {
+    const rest = manualRest();
+    render(<MyFavourites />);
+    await flush();
+    await act(async () => rest.requests[0].reply([product(1, { p_fav: [MOB] }), product(2, { p_fav: [MOB] })]));
+    await flush();
+    fireEvent.press(within(screen.getAllByTestId('grid-cell')[0]).getByTestId('favourite-heart'));
+    await flush();
+    await act(async () => rest.requests[1].reply([{ status: 'ok' }]));
+    await flush();
+    await act(async () => rest.requests[2].fail());
+    await flush();
+    expect(screen.getAllByTestId('grid-cell')).toHaveLength(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+});
+
+describe('hearts on a grid that flips first', () => {
+  const heartOf = (i: number) => within(screen.getAllByTestId('grid-cell')[i]).getByTestId('favourite-heart');
+  const checked = () => screen.getAllByTestId('favourite-heart').map((h) => h.props.accessibilityState.checked);
+
+  test('the tapped card alone fills at once, even when the list holds its product twice; a failure empties it again', async () => {
+    const rest = manualRest();
+    render(<NewArrivals />);
+    await flush();
+    await act(async () => rest.requests[0].reply([product(1), product(1), product(2)]));
+    await flush();
+    expect(screen.getAllByTestId('grid-cell')).toHaveLength(3);
+
+    fireEvent.press(heartOf(1));
+    expect(checked()).toEqual([false, true, false]);
+    await flush();
+    expect(rest.requests[1].request).toMatchObject({ method: 'PUT', url: `${api}showOrders/KT4P9Z/8901234500001` });
+    expect(rest.requests[1].request.body).toBe(JSON.stringify({ type: 'add', phone: MOB }));
+    await act(async () => rest.requests[1].fail());
+    await flush();
+    expect(checked()).toEqual([false, false, false]);
   });
 });
 
@@ -176,6 +262,38 @@ describe('sorting a grid', () => {
     fireEvent.press(screen.getByTestId('sort-entry-atz'));
     const names = screen.getAllByTestId('grid-cell').map((c) => within(c).getByTestId('product-name').props.children);
     expect(names).toEqual(['Alpha', 'beta']);
+  });
+});
+
+describe('a long grid', () => {
+  const many = Array.from({ length: 200 }, (_, i) => product(i + 1, { p_name: `Product ${String(i + 1).padStart(3, '0')}` }));
+  const names = () => screen.getAllByTestId('grid-cell').map((c) => within(c).getByTestId('product-name').props.children as string);
+
+  test('mounts only the cards near the screen, while scrolling and after a sort', async () => {
+    const rest = manualRest();
+    render(createElement(cateofproduct, { categoryName: 'Masala Mixes' }));
+    await flush();
+    await act(async () => rest.requests[0].reply(many));
+    await flush();
+    const atTop = names();
+    expect(atTop.length).toBeGreaterThan(4);
+    expect(atTop.length).toBeLessThanOrEqual(40);
+    expect(atTop[0]).toBe('Product 001');
+
+    // Far down the list: the first cards are gone and the ones around row 50 are there.
+    const rowExtent = 300 + 5;
+    fireEvent.scroll(screen.getByTestId('grid-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 50 * rowExtent } } });
+    const below = names();
+    expect(below.length).toBeLessThanOrEqual(40);
+    expect(below).not.toContain('Product 001');
+    expect(below).toContain('Product 101');
+
+    fireEvent.scroll(screen.getByTestId('grid-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByTestId('sort-entry-zta'));
+    const sorted = names();
+    expect(sorted.length).toBeLessThanOrEqual(40);
+    expect(sorted.slice(0, 3)).toEqual(['Product 200', 'Product 199', 'Product 198']);
   });
 });
 

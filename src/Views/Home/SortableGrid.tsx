@@ -1,22 +1,35 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LocalStore } from '../../Controllers/LocalStore';
 import { useAppNavigation } from '../../main/navigation';
-import { toggleFavouriteFlipFirst, toggleFavouriteSendThenReload } from '../../Models/favourite';
-import type { ProductRecord } from '../../Models/productRecord';
+import { toggleFavouriteFlag, toggleFavouriteSendThenReload } from '../../Models/favourite';
+import { LoadFailed } from '../../Models/LoadFailed';
+import { favouritePhones, isMarkedFavourite, productId, readProducts, type ProductRecord } from '../../Models/productRecord';
 import { loadproductfull } from '../../Models/Skeletons';
 import { Bottomnavigation } from './BottomNavigation';
 import { FilterListIcon } from './CatalogIcons';
-import { mapsOnly, openProduct, ProductGridRows, type CardActions } from './ProductGrid';
+import {
+  GridScrollView,
+  keyedItems,
+  openProduct,
+  ProductGridCells,
+  type CardActions,
+  type GridItem,
+} from './ProductGrid';
 import { SortSheet } from './SortSheet';
-import { sortProducts, type SortKey, type SortTypeSlot } from './sortProducts';
+import { sortedBy, type SortKey, type SortTypeSlot } from './sortProducts';
+
+/** A load's answer: the reply list, or `{ data }` / `{ error }` from the endpoint functions. */
+export type GridReply = readonly unknown[] | { data: readonly unknown[] } | { error: string };
 
 /** What sets one grid page apart from the others. */
 export interface GridMember {
-  /** The page's request; must resolve to the reply list. */
-  load: () => Promise<unknown[]>;
+  /** The page's request. A rejection or `{ error }` is a failed load. */
+  load: () => Promise<GridReply>;
   /** Status test on the element that is first at the moment. */
   passes: (firstStatus: unknown) => boolean;
+  /** Shown for a first status that fails the test, and for an empty list. */
   noData: ReactNode;
   cellHeight: number;
   rowSpacing: number;
@@ -30,19 +43,48 @@ export interface GridMember {
 export const statusOk = (status: unknown): boolean => status === 'ok';
 export const statusNotNok = (status: unknown): boolean => status !== 'nok';
 
+/** The list a load brought, or undefined when it failed or could not be read. */
+export function replyList(reply: unknown): readonly unknown[] | undefined {
+  if (Array.isArray(reply)) return reply;
+  if (typeof reply === 'object' && reply !== null && 'data' in reply) {
+    const data = (reply as { data: unknown }).data;
+    if (Array.isArray(data)) return data;
+  }
+  return undefined;
+}
+
+type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; items: GridItem[] };
+
+/** The record with the signed-in shopper's mark set or cleared (the first occurrence). */
+function withMark(record: ProductRecord, on: boolean): ProductRecord {
+  const mob = LocalStore.read('mob') ?? 'null';
+  const phones = favouritePhones(record);
+  const at = phones.indexOf(mob);
+  if (on) return at >= 0 ? record : { ...record, p_fav: [...phones, mob] };
+  return at < 0 ? record : { ...record, p_fav: phones.filter((_, i) => i !== at) };
+}
+
 /**
- * Body of a sortable grid page: skeleton until the first non-empty reply,
- * then the no-data view or the sort button and the grid.
+ * Body of a sortable grid page: the skeleton while the first load runs, then
+ * the no-data view or the sort button and the grid; a failed load offers
+ * "Retry" in place of the skeleton.
  */
 export function SortableProductGrid({ member }: { member: GridMember }) {
   const nav = useAppNavigation();
-  const [list, setList] = useState<ProductRecord[]>([]);
-  const [, setTick] = useState(0);
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [sheetOpen, setSheetOpen] = useState(false);
-  const redraw = useCallback(() => setTick((t) => t + 1), []);
   const live = useRef(true);
-  // A page's request is fixed by its inputs, which never change while it lives.
+  // A page's inputs never change while it lives; the latest member is read
+  // through a ref so the cards' actions stay the same objects.
+  const memberRef = useRef(member);
+  const navRef = useRef(nav);
   const [load] = useState(() => member.load);
+  const itemsRef = useRef<readonly GridItem[]>([]);
+  useLayoutEffect(() => {
+    memberRef.current = member;
+    navRef.current = nav;
+    if (shown.kind === 'list') itemsRef.current = shown.items;
+  });
 
   // Reset once, before the first drawing, so the sheet never marks a former page's choice.
   useState(() => {
@@ -50,18 +92,17 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
     return null;
   });
 
-  const newandbestcall = useCallback(
-    () =>
-      load().then(
-        (reply) => {
-          if (live.current) setList(mapsOnly<ProductRecord>(reply));
-        },
-        () => {
-          // Nothing is reported: the skeleton, or the former list, stays.
-        },
-      ),
-    [load],
-  );
+  const newandbestcall = useCallback(() => {
+    // A failure after a list was shown (a favourites reload) keeps that list.
+    const failed = () => {
+      if (live.current) setShown((prev) => (prev.kind === 'list' ? prev : { kind: 'failed' }));
+    };
+    return load().then((reply) => {
+      const list = replyList(reply);
+      if (list === undefined) failed();
+      else if (live.current) setShown({ kind: 'list', items: keyedItems(readProducts(list)) });
+    }, failed);
+  }, [load]);
 
   useEffect(() => {
     live.current = true;
@@ -71,27 +112,44 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
     };
   }, [newandbestcall]);
 
-  const actions: CardActions = {
-    onTap: (record) => openProduct(nav, member.detailsWord, record),
-    onFavouriteTap: (record) => {
-      if (member.favourite === 'sendThenReload') void toggleFavouriteSendThenReload(record, newandbestcall);
-      else
-        void toggleFavouriteFlipFirst(record, () => {
-          if (live.current) redraw();
+  const retry = useCallback(() => {
+    setShown({ kind: 'loading' });
+    void newandbestcall();
+  }, [newandbestcall]);
+
+  const actions = useMemo<CardActions>(
+    () => ({
+      onTap: (record) => openProduct(navRef.current, memberRef.current.detailsWord, record),
+      onFavouriteTap: (record) => {
+        if (memberRef.current.favourite === 'sendThenReload') {
+          void toggleFavouriteSendThenReload(record, newandbestcall);
+          return;
+        }
+        const key = itemsRef.current.find((item) => item.record === record)?.key;
+        if (key === undefined) return;
+        void toggleFavouriteFlag(productId(record), isMarkedFavourite(record), (on) => {
+          if (!live.current) return;
+          setShown((prev) =>
+            prev.kind !== 'list'
+              ? prev
+              : { kind: 'list', items: prev.items.map((item) => (item.key === key ? { ...item, record: withMark(item.record, on) } : item)) },
+          );
         });
-    },
-  };
+      },
+    }),
+    [newandbestcall],
+  );
 
   const choose = (key: SortKey) => {
     setSheetOpen(false);
-    sortProducts(list, key);
     member.sortType.set(key);
-    redraw();
+    setShown((prev) => (prev.kind === 'list' ? { kind: 'list', items: sortedBy(prev.items, key, (item) => item.record) } : prev));
   };
 
-  if (list.length === 0) return loadproductfull();
-  const first = list[0] as { status?: unknown } | undefined;
-  if (!member.passes(first?.status)) return <>{member.noData}</>;
+  if (shown.kind === 'loading') return loadproductfull();
+  if (shown.kind === 'failed') return <LoadFailed onRetry={retry} />;
+  const first = shown.items[0]?.record as { status?: unknown } | undefined;
+  if (first === undefined || !member.passes(first.status)) return <>{member.noData}</>;
   return (
     <View>
       <View style={styles.sortRow}>
@@ -106,7 +164,7 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
           <FilterListIcon />
         </Pressable>
       </View>
-      <ProductGridRows records={list} cellHeight={member.cellHeight} rowSpacing={member.rowSpacing} actions={actions} />
+      <ProductGridCells items={shown.items} cellHeight={member.cellHeight} rowSpacing={member.rowSpacing} actions={actions} />
       <SortSheet visible={sheetOpen} current={member.sortType.get()} onChoose={choose} onClose={() => setSheetOpen(false)} />
     </View>
   );
@@ -138,9 +196,9 @@ export function GridPage({
   return (
     <View testID={`page-${name}`} style={styles.page}>
       {title}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <GridScrollView testID="grid-scroll" style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <SortableProductGrid member={member} />
-      </ScrollView>
+      </GridScrollView>
       <Bottomnavigation page={bottomWord} />
     </View>
   );

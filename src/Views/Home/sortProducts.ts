@@ -22,8 +22,8 @@ export function sortPrice(record: ProductRecord): number {
     const india = LocalStore.read('Countryfullname') === 'India';
     return parseFloat(String(india ? record.p_sellingprice : record.p_sellingprice_dollar));
   }
-  const slabs = record.p_sellingprice as Record<string, { p_price?: unknown } | undefined> | null | undefined;
-  const first = slabs && typeof slabs === 'object' ? slabs['0'] : undefined;
+  const slabs: unknown = record.p_sellingprice;
+  const first = slabs && typeof slabs === 'object' ? (slabs as Record<string, { p_price?: unknown } | undefined>)['0'] : undefined;
   return parseFloat(String(first?.p_price));
 }
 
@@ -45,18 +45,31 @@ function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Sorts the loaded list in place, as the grid shows it, and returns it. */
-export function sortProducts<T extends ProductRecord>(list: T[], key: SortKey): T[] {
+function comparison(key: SortKey): (a: ProductRecord, b: ProductRecord) => number {
   switch (key) {
     case 'lth':
-      return list.sort((a, b) => byPrice(a, b, 1));
+      return (a, b) => byPrice(a, b, 1);
     case 'htl':
-      return list.sort((a, b) => byPrice(a, b, -1));
+      return (a, b) => byPrice(a, b, -1);
     case 'atz':
-      return list.sort((a, b) => byCodeUnits(sortName(a), sortName(b)));
+      return (a, b) => byCodeUnits(sortName(a), sortName(b));
     case 'zta':
-      return list.sort((a, b) => byCodeUnits(sortName(b), sortName(a)));
+      return (a, b) => byCodeUnits(sortName(b), sortName(a));
   }
+}
+
+/** Sorts the loaded list in place and returns it. */
+export function sortProducts<T extends ProductRecord>(list: T[], key: SortKey): T[] {
+  return list.sort(comparison(key));
+}
+
+/**
+ * A sorted copy of a list of things that each carry a product (a grid's
+ * keyed cells); the list given is left as it was, so state can be replaced.
+ */
+export function sortedBy<T>(list: readonly T[], key: SortKey, recordOf: (item: T) => ProductRecord): T[] {
+  const compare = comparison(key);
+  return [...list].sort((a, b) => compare(recordOf(a), recordOf(b)));
 }
 
 /** One page class's remembered sort word; it outlives the pages of that class. */
