@@ -1,5 +1,5 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, signOut, type Auth } from 'firebase/auth';
 
 import { settings } from '../Controllers/config';
 import { createAuth } from './firebaseAuthInstance';
@@ -39,6 +39,7 @@ export async function initFirebase(): Promise<FirebaseApp> {
       await a.authStateReady();
       return a.currentUser ? a.currentUser.getIdToken() : null;
     },
+    signOut: () => signOut(firebaseAuth()),
   });
   return app;
 }
