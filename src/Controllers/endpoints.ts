@@ -8,6 +8,7 @@ import { KT4P9Z } from './config';
 import { LocalStore } from './LocalStore';
 import { debug } from '../platform/log';
 import type { CartLine } from '../Models/cartLine';
+import { readOpenBill, type OpenBill } from '../Models/openBill';
 import { readProduct, type ProductRecord } from '../Models/productRecord';
 
 export type Result<T> = { data: T } | { error: string };
@@ -67,6 +68,17 @@ export async function sendCartLine(line: CartLine): Promise<Result<boolean>> {
   const reply = await attempt('cart line', () => PostMethod('showOrders', JSON.stringify(line)));
   if (isError(reply)) return reply;
   return { data: isOk(reply.data) };
+}
+
+// Product and cart
+
+/** The cart's open bill: the reply list as it came (the line editor gets it whole) and its bill, read. */
+export async function loadOpenBill(
+  mob: string | undefined = LocalStore.read('mob'),
+): Promise<Result<{ reply: unknown[]; bill: OpenBill | undefined }>> {
+  const reply = await attempt('open bill', () => GetMethod(`showOrders/${COMPANY}/${phoneSeg(mob)}/all/Open`));
+  if (isError(reply)) return reply;
+  return { data: { reply: reply.data, bill: readOpenBill(reply.data) } };
 }
 
 // Checkout and payment
