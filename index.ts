@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/main/gestureRoot';
 import { registerRootComponent } from 'expo';
 
 import { AppHost } from './src/main/AppHost';

@@ -12,7 +12,7 @@ import {
   loadmytopics,
   loadproductfull,
   loadslider,
-} from './Theme';
+} from './Skeletons';
 
 const hidden = { includeHiddenElements: true };
 

@@ -48,15 +48,3 @@ const styles = StyleSheet.create({
   toast: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 24, maxWidth: '85%' },
   text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });
-
-// The skeleton placeholders belong with the rest of the shared look.
-export {
-  loadmytopics,
-  loadmyorders,
-  Loadingforcategorysingle,
-  Loadcategoryofproduct,
-  loadcategorytabbutton,
-  loadslider,
-  loadproductfull,
-  Shimmer,
-} from './Skeletons';

@@ -1,12 +1,13 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../Models/Dialogs';
 import { ToastHost } from '../Models/Theme';
-import { appFonts } from './fonts';
+import { debug } from '../platform/log';
+import { appFonts, fontsHoldFirstScreen } from './fonts';
+import { GestureRoot } from './gestureRoot';
 import { main } from './main';
 
 let started = false;
@@ -21,14 +22,14 @@ export function AppHost() {
     if (started) return;
     started = true;
     main(setRoot).catch((e: unknown) => {
-      console.log('start-up failed', e instanceof Error ? e.message : String(e));
+      debug('start-up failed', e instanceof Error ? e.message : String(e));
       setFailure('The app could not start. Please close it and try again.');
     });
   }, []);
 
-  const ready = root !== null && (fontsLoaded || fontError !== null);
+  const ready = root !== null && (!fontsHoldFirstScreen || fontsLoaded || fontError !== null);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {failure !== null ? (
           <View style={styles.failure}>
@@ -40,7 +41,7 @@ export function AppHost() {
         <DialogHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // One import per weight, so that only these nine files are bundled.
 import { Archivo_700Bold } from '@expo-google-fonts/archivo/700Bold';
 import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
@@ -24,3 +26,12 @@ export const appFonts = {
   'sans bold': OpenSans_700Bold,
   'archivo bold': Archivo_700Bold,
 };
+
+/**
+ * Whether the first screen waits for the fonts. A browser downloads nine font
+ * files before it can use them and redraws the text by itself once they
+ * arrive (the splash has no text anyway), so it starts at once; on a phone
+ * the files are inside the app and a screen drawn before they are registered
+ * would keep the system font.
+ */
+export const fontsHoldFirstScreen = Platform.OS !== 'web';

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { LocalStore } from '../Controllers/LocalStore';
 import { initFirebase } from '../platform/firebase';
 import { initialLink } from '../platform/initialLink';
+import { debug } from '../platform/log';
 import { AppRoot } from './Roots';
 import { chooseRoot, type RootChoice } from './rootChoice';
 
@@ -14,9 +15,9 @@ export type HandOver = (root: ReactElement) => void;
  */
 export async function main(handOver: HandOver): Promise<void> {
   await LocalStore.open();
-  console.log('store opened');
+  debug('store opened');
   await initFirebase();
-  console.log('firebase initialised');
+  debug('firebase initialised');
   void initUniLinks(handOver);
 }
 
@@ -26,13 +27,13 @@ export async function initUniLinks(handOver: HandOver, readLink = () => initialL
   try {
     const link = await readLink();
     const linkText = link === null || link === undefined ? 'null' : String(link);
-    console.log('initial link', linkText);
+    debug('initial link', linkText);
     choice = chooseRoot(LocalStore.read('mob'), linkText);
   } catch {
-    console.log('platfrom exception unilink');
+    debug('platfrom exception unilink');
     // An unreadable link must not leave a blank app: open it as if there were none.
     choice = chooseRoot(LocalStore.read('mob'), 'null');
   }
-  if (choice.root === 'MyApp2') console.log('category name', choice.categoryName);
+  if (choice.root === 'MyApp2') debug('category name', choice.categoryName);
   handOver(<AppRoot choice={choice} />);
 }

@@ -6,6 +6,9 @@ import { LoginScreen } from '../Views/SignUp/LoginScreen';
 import { OtpScreen } from '../Views/SignUp/OtpVerificationPage';
 import { PersonalDetailsPage } from '../Views/SignUp/PersonalDetailsPage';
 
+/** The signed-in pages' code, fetched once, the first time one of them opens. */
+const signedIn = () => import('./signedInPages');
+
 type PageProps<N extends PageName> = NonNullable<RootStackParamList[N]>;
 
 /**
@@ -25,26 +28,30 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   LoginScreen,
   OtpScreen,
   PersonalDetailsPage,
-  BaseScreen: later(async () => (await import('../Views/Home/BasePage')).BaseScreen),
-  NewArrivals: later(async () => (await import('../Views/Home/NewArrivals')).NewArrivals),
-  BestSelling: later(async () => (await import('../Views/Home/BestSelling')).BestSelling),
-  cateofproduct: later(async () => (await import('../Views/Home/cateofproduct')).cateofproduct),
+  BaseScreen: later(async () => (await signedIn()).BaseScreen),
+  NewArrivals: later(async () => (await signedIn()).NewArrivals),
+  BestSelling: later(async () => (await signedIn()).BestSelling),
+  cateofproduct: later(async () => (await signedIn()).cateofproduct),
   CategoryWise_Products_by_UriLink: later(
-    async () => (await import('../Views/Home/CategoryWise_Products_by_UriLink')).CategoryWise_Products_by_UriLink,
+    async () => (await signedIn()).CategoryWise_Products_by_UriLink,
   ),
   SearchedProductResults: later(
-    async () => (await import('../Views/Home/SearchedProductResults')).SearchedProductResults,
+    async () => (await signedIn()).SearchedProductResults,
   ),
-  SearchProduct: later(async () => (await import('../Views/Home/Search_Product')).SearchProduct),
-  Categories_by_UriLink: later(async () => (await import('../Views/Home/Categories_by_UriLink')).Categories_by_UriLink),
-  AllProducts: later(async () => (await import('../Views/Home/All_Products')).AllProducts),
-  AllProducts_by_UriLink: later(async () => (await import('../Views/Home/All_Products_by_UriLink')).AllProducts_by_UriLink),
-  ProductDetails: later(async () => (await import('../Views/Home/ProductDetails')).ProductDetails),
+  SearchProduct: later(async () => (await signedIn()).SearchProduct),
+  Categories_by_UriLink: later(async () => (await signedIn()).Categories_by_UriLink),
+  AllProducts: later(async () => (await signedIn()).AllProducts),
+  AllProducts_by_UriLink: later(async () => (await signedIn()).AllProducts_by_UriLink),
+  ProductDetails: later(async () => (await signedIn()).ProductDetails),
   ProductsDetails_by_UriLink: later(
-    async () => (await import('../Views/Home/ProductDetails_by_UriLink')).ProductsDetails_by_UriLink,
+    async () => (await signedIn()).ProductsDetails_by_UriLink,
   ),
-  TrackingOrders: later(async () => (await import('../Views/Home/TrackingOrders')).TrackingOrders),
-  ShippingDetails: later(async () => (await import('../Views/Home/ShippingDetails')).ShippingDetails),
-  Thanksfororder: later(async () => (await import('../Views/Home/Thanksfororder')).Thanksfororder),
-  Ordersummary: later(async () => (await import('../Views/Home/Ordersummarry')).Ordersummary),
+  TrackingOrders: later(async () => (await signedIn()).TrackingOrders),
+  BillDetails: later(async () => (await signedIn()).BillDetails),
+  Addressinfo: later(async () => (await signedIn()).Addressinfo),
+  TopicListing: later(async () => (await signedIn()).TopicListing),
+  TopicsDetailMsg: later(async () => (await signedIn()).TopicsDetailMsg),
+  ShippingDetails: later(async () => (await signedIn()).ShippingDetails),
+  Thanksfororder: later(async () => (await signedIn()).Thanksfororder),
+  Ordersummary: later(async () => (await signedIn()).Ordersummary),
 };

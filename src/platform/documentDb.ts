@@ -3,7 +3,6 @@
  * production, the sandbox's push stream locally).
  */
 import { settings } from '../Controllers/config';
-import { firestoreDocumentDb } from './documentDb.firestore';
 import { localDocumentDb } from './documentDb.local';
 
 export type DocumentData = Record<string, unknown>;
@@ -50,6 +49,54 @@ export { MAX_EQUALITY_FILTERS, isCollectionPath, isDocumentPath, pathSegments, q
 
 let override: DocumentDatabase | undefined;
 
+/**
+ * A database whose adapter code arrives later: each call waits for `load`
+ * and then goes to the adapter it answers. A listener that unsubscribes
+ * before the code arrives is never subscribed; a failed load reaches the
+ * listener as a stream error, and the next call loads again.
+ */
+export function lazyDocumentDb(load: () => Promise<DocumentDatabase>): DocumentDatabase {
+  let loading: Promise<DocumentDatabase> | undefined;
+  // A failed download is tried again by the next call instead of failing for good.
+  const ready = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+  const watch = (subscribe: (db: DocumentDatabase) => Unsubscribe, onError: (e: Error) => void): Unsubscribe => {
+    let live = true;
+    let inner: Unsubscribe | undefined;
+    ready().then(
+      (db) => {
+        if (live) inner = subscribe(db);
+      },
+      (e: unknown) => {
+        if (live) onError(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+    return () => {
+      live = false;
+      inner?.();
+    };
+  };
+  return {
+    watchQuery: (q, onNext, onError) => watch((db) => db.watchQuery(q, onNext, onError), onError),
+    watchDocument: (path, onNext, onError) => watch((db) => db.watchDocument(path, onNext, onError), onError),
+    getDocument: async (path) => (await ready()).getDocument(path),
+  };
+}
+
+let firestore: DocumentDatabase | undefined;
+
+/**
+ * Firestore's SDK is a large download; only builds that use it fetch it, the
+ * first time a page watches a document.
+ */
+function firestoreLater(): DocumentDatabase {
+  firestore ??= lazyDocumentDb(async () => (await import('./documentDb.firestore')).firestoreDocumentDb());
+  return firestore;
+}
+
 /** Replaces the active database (tests), or restores the configured one with undefined. */
 export function setDocumentDb(db: DocumentDatabase | undefined): void {
   override = db;
@@ -57,5 +104,5 @@ export function setDocumentDb(db: DocumentDatabase | undefined): void {
 
 export function documentDb(): DocumentDatabase {
   if (override) return override;
-  return settings.localSandbox ? localDocumentDb() : firestoreDocumentDb();
+  return settings.localSandbox ? localDocumentDb() : firestoreLater();
 }
