@@ -66,15 +66,45 @@ function categoryTile(name: string, colour: string): Picture {
 
 const bannerTexts = ['Fresh masala, ground this week', 'Crunchy Kerala chips', 'Sweets for every festival'];
 
+/** Breaks a headline into lines of at most `max` characters, at blanks. */
+function wrapWords(text: string, max: number): string[] {
+  const lines: string[] = [];
+  for (const word of text.split(/\s+/).filter((w) => w.length > 0)) {
+    const last = lines[lines.length - 1];
+    if (last !== undefined && last.length + 1 + word.length <= max) lines[lines.length - 1] = `${last} ${word}`;
+    else lines.push(word);
+  }
+  return lines;
+}
+
+// The app shows a banner in a frame about 2.5 times as wide as high (less on
+// narrow phones, more on wide ones) and crops what does not fit, so the
+// artwork has that shape and keeps its words well inside the middle.
+const BANNER_WIDTH = 760;
+const BANNER_HEIGHT = 300;
+const BANNER_TEXT_X = 64;
+const HEADLINE_SIZE = 40;
+const HEADLINE_CHARS = 16;
+
 function banner(n: number): Picture {
   const colour = palette[(n * 2) % palette.length];
+  const lines = wrapWords(bannerTexts[(n - 1) % bannerTexts.length], HEADLINE_CHARS);
+  const lineHeight = HEADLINE_SIZE + 8;
+  const top = 150 - ((lines.length - 1) * lineHeight) / 2 - 14;
+  const headline = lines
+    .map(
+      (line, i) =>
+        `<text x="${BANNER_TEXT_X}" y="${top + i * lineHeight}" font-family="sans-serif" font-size="${HEADLINE_SIZE}" font-weight="bold" fill="#FFFFFF">${escapeXml(line)}</text>`,
+    )
+    .join('');
+  const subY = top + (lines.length - 1) * lineHeight + 44;
   return svg(
-    `<rect width="800" height="300" fill="${colour}"/>` +
-      `<circle cx="680" cy="150" r="120" fill="#FFFFFF33"/><circle cx="720" cy="80" r="50" fill="#FFFFFF33"/>` +
-      `<text x="60" y="160" font-family="sans-serif" font-size="44" font-weight="bold" fill="#FFFFFF">${escapeXml(bannerTexts[(n - 1) % bannerTexts.length])}</text>` +
-      `<text x="60" y="215" font-family="sans-serif" font-size="26" fill="#FFFFFF">Order today, delivered to your door</text>`,
-    800,
-    300,
+    `<rect width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" fill="${colour}"/>` +
+      `<circle cx="640" cy="160" r="100" fill="#FFFFFF33"/><circle cx="680" cy="90" r="42" fill="#FFFFFF33"/>` +
+      headline +
+      `<text x="${BANNER_TEXT_X}" y="${subY}" font-family="sans-serif" font-size="22" fill="#FFFFFF">Order today, delivered to your door</text>`,
+    BANNER_WIDTH,
+    BANNER_HEIGHT,
   );
 }
 

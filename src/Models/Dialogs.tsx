@@ -62,6 +62,22 @@ export function openDialogCount(): number {
   return dialogs.length;
 }
 
+/**
+ * A system back press: the top dialog takes it and closes only if it lets back
+ * close it (a progress dialog does not). False when no dialog is open.
+ */
+export function backPressDialog(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  if (top.backDismissible) closeDialog(top.id);
+  return true;
+}
+
+/** Calls `listener` whenever a dialog opens or closes; returns the unsubscribe. */
+export function onDialogsChange(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 function subscribe(l: () => void): () => void {
   listeners.add(l);
   return () => listeners.delete(l);

@@ -1,18 +1,24 @@
 import { Image } from 'expo-image';
 
-/** A packaged SVG picture (a `require`d module), optionally tinted in one colour. */
+/**
+ * A packaged SVG picture (a `require`d module), optionally tinted in one
+ * colour. `alt` names it for screen readers; without one the picture counts as
+ * decoration (an empty alt text, which browsers and readers skip).
+ */
 export function SvgAsset({
   source,
   width,
   height,
   tintColor,
   testID,
+  alt = '',
 }: {
   source: number;
   width: number;
   height: number;
   tintColor?: string;
   testID?: string;
+  alt?: string;
 }) {
   return (
     <Image
@@ -21,6 +27,7 @@ export function SvgAsset({
       contentFit="contain"
       tintColor={tintColor ?? null}
       testID={testID}
+      alt={alt}
       accessibilityIgnoresInvertColors
     />
   );

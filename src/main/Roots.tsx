@@ -1,13 +1,19 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useMemo, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { backPressDialog, onDialogsChange, openDialogCount } from '../Models/Dialogs';
+import { attachBackButton } from '../platform/backButton';
+import type { HistoryGuard } from '../platform/historyGuard';
 import { pages } from './pages';
 import type { PageName, RootStackParamList } from './routes';
 import type { RootChoice } from './rootChoice';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's name: the browser tab shows it under every root, also those whose own title is empty. */
+export const APP_NAME = 'Marvo masala & snacks';
 
 /** The red of the sign-in root and the deep blue of every signed-in root. */
 export const TO_LOGIN_PRIMARY = '#EC1C24';
@@ -33,7 +39,7 @@ interface RootSpec {
 function specOf(choice: RootChoice): RootSpec {
   switch (choice.root) {
     case 'ToLogin':
-      return { title: 'Marvo masala & snacks', primary: TO_LOGIN_PRIMARY, home: 'SplashScreen' };
+      return { title: APP_NAME, primary: TO_LOGIN_PRIMARY, home: 'SplashScreen' };
     case 'MyApp':
       return { title: '', primary: MY_APP_PRIMARY, home: 'SplashScreen' };
     case 'MyApp1':
@@ -85,8 +91,36 @@ const screens = Object.entries(pages).map(([name, Page]) => ({
 export function AppRoot({ choice }: { choice: RootChoice }) {
   const spec = specOf(choice);
   const theme = useMemo(() => themeFor(spec.primary), [spec.primary]);
+  const navRef = useMemo(() => createNavigationContainerRef<RootStackParamList>(), []);
+  const back = useRef<HistoryGuard | null>(null);
+
+  useEffect(() => {
+    const guard = attachBackButton({
+      canPop: () => openDialogCount() > 0 || (navRef.isReady() && navRef.canGoBack()),
+      pop: () => {
+        if (backPressDialog()) return;
+        if (navRef.isReady() && navRef.canGoBack()) navRef.goBack();
+      },
+    });
+    back.current = guard;
+    const stopListening = onDialogsChange(guard.sync);
+    guard.sync();
+    return () => {
+      stopListening();
+      guard.detach();
+      back.current = null;
+    };
+  }, [navRef]);
+
+  const syncBack = () => back.current?.sync();
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => spec.title }}>
+    <NavigationContainer
+      ref={navRef}
+      theme={theme}
+      documentTitle={{ formatter: () => spec.title || APP_NAME }}
+      onReady={syncBack}
+      onStateChange={syncBack}
+    >
       <Stack.Navigator initialRouteName={spec.home} screenOptions={{ headerShown: false, animation: 'fade' }}>
         {screens.map((s) => (
           <Stack.Screen

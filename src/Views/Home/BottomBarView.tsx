@@ -8,6 +8,8 @@ export type BarIcon = 'home' | 'category' | 'cart' | 'favourite' | 'profile';
 
 export interface BarIconSpec {
   icon: BarIcon;
+  /** What screen readers call the button and its picture. */
+  label: string;
   /** Page word that opens the shell on this icon's tab. */
   pageWord: string;
   /** Tab word (`bottomTab` / `currentTab`) that marks this icon active. */
@@ -20,6 +22,7 @@ export interface BarIconSpec {
 export const barIcons: readonly BarIconSpec[] = [
   {
     icon: 'home',
+    label: 'Home',
     pageWord: '',
     tabWord: 'home',
     active: require('../../assets/bottomNav/home_active.svg'),
@@ -27,6 +30,7 @@ export const barIcons: readonly BarIconSpec[] = [
   },
   {
     icon: 'category',
+    label: 'Categories',
     pageWord: 'category',
     tabWord: 'category',
     active: require('../../assets/bottomNav/category_active.svg'),
@@ -34,6 +38,7 @@ export const barIcons: readonly BarIconSpec[] = [
   },
   {
     icon: 'cart',
+    label: 'My cart',
     pageWord: 'cart',
     tabWord: 'mycart',
     active: require('../../assets/bottomNav/my_cart_active.svg'),
@@ -41,6 +46,7 @@ export const barIcons: readonly BarIconSpec[] = [
   },
   {
     icon: 'favourite',
+    label: 'Favourites',
     pageWord: 'favourite',
     tabWord: 'favourite',
     active: require('../../assets/bottomNav/favourite_active-1.svg'),
@@ -48,6 +54,7 @@ export const barIcons: readonly BarIconSpec[] = [
   },
   {
     icon: 'profile',
+    label: 'Profile',
     pageWord: 'profile',
     tabWord: 'profile',
     active: require('../../assets/bottomNav/profile_active.svg'),
@@ -71,15 +78,16 @@ export function BottomBarView({
   onTap: (spec: BarIconSpec) => void;
 }) {
   return (
-    <View style={styles.bar} testID="bottom-bar">
+    // A tab list: each icon names its tab and says which one is shown.
+    <View style={styles.bar} testID="bottom-bar" accessibilityRole="tablist">
       {barIcons.map((spec) => {
         const isActive = spec.tabWord === tab;
         return (
           <Pressable
             key={spec.icon}
             testID={`bar-${spec.icon}`}
-            accessibilityRole="button"
-            accessibilityLabel={spec.icon}
+            accessibilityRole="tab"
+            accessibilityLabel={spec.label}
             aria-selected={isActive}
             onPress={() => onTap(spec)}
             style={styles.button}
@@ -90,6 +98,7 @@ export function BottomBarView({
                 width={ICON_SIZE}
                 height={ICON_SIZE}
                 tintColor={ACCENT}
+                alt={spec.label}
               />
               {spec.icon === 'cart' && !isActive && cartDot ? <View style={styles.dot} testID="cart-badge" /> : null}
             </View>
