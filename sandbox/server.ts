@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -137,9 +138,31 @@ async function buildRestApp(opts: { log: boolean; base: () => string }): Promise
   return app;
 }
 
+/**
+ * The address the web server routes a request by. A path that cannot name a
+ * file of the export (a broken or cut percent escape, an encoded NUL, a "." or
+ * ".." segment, encoded or not) goes to the app's page instead of being
+ * refused, so that every link opens the app and its own router decides.
+ */
+export function webRoutePath(url: string): string {
+  const query = url.indexOf('?');
+  const path = query < 0 ? url : url.slice(0, query);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return '/';
+  }
+  if (decoded.includes('\0')) return '/';
+  if (decoded.split('/').some((segment) => segment === '.' || segment === '..')) return '/';
+  return url;
+}
+
 async function buildWebApp(distDir: string, log: boolean): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, rewriteUrl: (req) => webRoutePath(req.url ?? '/') });
   app.addHook('onRequest', requestLogger(log, 'web'));
+  // The export is a few megabytes of JavaScript; send it compressed to browsers that accept it.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(fastifyStatic, { root: distDir, index: false });
   // index.html is never cached, so a fresh export is picked up on the next load.
   const sendIndex = async (req: FastifyRequest, reply: FastifyReply) =>
@@ -149,6 +172,12 @@ async function buildWebApp(distDir: string, log: boolean): Promise<FastifyInstan
   // Every other path belongs to the app's own router.
   app.setNotFoundHandler(async (req, reply) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(404).send('');
+    return sendIndex(req, reply);
+  });
+  // A path the file server refuses to open is still a link into the app; a failure of its own is not.
+  app.setErrorHandler(async (error: { statusCode?: number }, req, reply) => {
+    const code = error.statusCode ?? 500;
+    if (code >= 500 || (req.method !== 'GET' && req.method !== 'HEAD')) return reply.code(code).send('');
     return sendIndex(req, reply);
   });
   return app;
