@@ -19,17 +19,20 @@ export type ShippingDetailsParams = {
   grandTotal: number;
 };
 
-/** What the thank-you page and the order summary show of a placed order. */
+/** What the thank-you page shows of a placed order and hands on to the order summary. */
 export type ThanksParams = {
   billData: Record<string, unknown>;
-  billingAddress: string;
-  deliveryAddress: string;
-  paymentMode: string;
-  transactionId: number;
-  slabShipping: number;
   codAmount: number;
-  payableTotal: number;
+  slabShipping: number;
+  paymentMode: string;
+  transactionTime: number;
+  totalAmount: number;
+  billingAddressView: string;
+  deliveryAddressView: string;
 };
+
+/** The order summary takes the bill as `data`. */
+export type OrdersummaryParams = Omit<ThanksParams, 'billData'> & { data: Record<string, unknown> };
 
 /** Every page of the stack and the inputs it is opened with. */
 export type RootStackParamList = {
@@ -54,7 +57,7 @@ export type RootStackParamList = {
   /** The open bill as the cart hands it over, in the order of the checkout page's inputs. */
   ShippingDetails: ShippingDetailsParams;
   Thanksfororder: ThanksParams;
-  Ordersummary: ThanksParams;
+  Ordersummary: OrdersummaryParams;
 };
 
 export type PageName = keyof RootStackParamList;
