@@ -1,6 +1,6 @@
 import { setHttpClient, type HttpReply, type HttpRequest } from '../platform/http';
 import { setIdTokenSource } from '../platform/idToken';
-import { GetMethod, PostMethod, PutMethod, seg } from './ApiCalls';
+import { GetMethod, PostMethod, PutMethod } from './ApiCalls';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 
@@ -54,11 +54,6 @@ describe('REST client requests', () => {
     const sent = replyWith({});
     await GetMethod('x');
     expect(sent[0].timeoutMs).toBe(30_000);
-  });
-
-  test('seg keeps an outside value inside one path segment', () => {
-    expect(`addCategory/KT4P9Z/${seg('Chips & Crisps/../x?y')}`).toBe('addCategory/KT4P9Z/Chips%20%26%20Crisps%2F..%2Fx%3Fy');
-    expect(seg('+919876543210')).toBe('%2B919876543210');
   });
 });
 

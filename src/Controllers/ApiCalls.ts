@@ -1,17 +1,10 @@
 import { ApiBaseUrl } from './config';
 import { httpClient, type HttpMethod } from '../platform/http';
 import { idTokenSource } from '../platform/idToken';
+import { debug } from '../platform/log';
 
 /** Generous, so that a dead network fails the call instead of leaving a progress dialog up. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-/**
- * One outside value as one path segment: a category name, a product id or a
- * phone number can never add a "/" or a query to the REST path.
- */
-export function seg(value: unknown): string {
-  return encodeURIComponent(String(value));
-}
 
 async function authorization(): Promise<string> {
   const token = await idTokenSource().currentIdToken();
@@ -67,29 +60,20 @@ async function call(method: HttpMethod, url: string, body?: string, onText?: (te
 
 /** GET `ApiBaseUrl` + "/" + path. */
 export async function GetMethod(path: string): Promise<unknown[]> {
-  console.log('GetMethod', path);
+  debug('GetMethod', path);
   return call('GET', `${ApiBaseUrl}/${path}`);
-}
-
-/**
- * GET on `ApiBaseUrl` followed by a path that starts with "/", for the paged
- * lists that build their own request with the same headers.
- */
-export async function GetOnBase(pathFromRoot: string): Promise<unknown[]> {
-  console.log('GetOnBase', pathFromRoot);
-  return call('GET', `${ApiBaseUrl}${pathFromRoot}`);
 }
 
 /** POST `ApiBaseUrl` + "/" + path with a JSON text the caller has encoded. */
 export async function PostMethod(path: string, body: string): Promise<unknown[]> {
-  const list = await call('POST', `${ApiBaseUrl}/${path}`, body, (text) => console.log('PostMethod reply', path, text));
-  console.log('PostMethod', path, JSON.stringify(list));
+  const list = await call('POST', `${ApiBaseUrl}/${path}`, body, (text) => debug('PostMethod reply', path, text));
+  debug('PostMethod', path, JSON.stringify(list));
   return list;
 }
 
 /** PUT `ApiBaseUrl` + "/" + path with a JSON text the caller has encoded. */
 export async function PutMethod(path: string, body: string): Promise<unknown[]> {
   const list = await call('PUT', `${ApiBaseUrl}/${path}`, body);
-  console.log('PutMethod', path, JSON.stringify(list));
+  debug('PutMethod', path, JSON.stringify(list));
   return list;
 }

@@ -7,20 +7,41 @@ import { GetMethod, PostMethod, PutMethod } from './ApiCalls';
 import { KT4P9Z } from './config';
 import { LocalStore } from './LocalStore';
 import { debug } from '../platform/log';
+import type { FavouriteRequest } from '../Models/favourite';
+import { readBanners, readCategories, type BannerRecord, type CategoryRecord } from '../Models/catalogRecords';
 import type { CartLine } from '../Models/cartLine';
 import { readOpenBill, type OpenBill } from '../Models/openBill';
-import { readProduct, type ProductRecord } from '../Models/productRecord';
+import { readProduct, readProducts, type ProductRecord } from '../Models/productRecord';
 
 export type Result<T> = { data: T } | { error: string };
 
 export const isError = <T>(r: Result<T>): r is { error: string } => 'error' in r;
 
+/** What a path segment may carry as it is: RFC 3986 `pchar` without "%". */
+const SEGMENT_CHAR = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]$/;
+
+function escaped(ch: string): string {
+  try {
+    return encodeURIComponent(ch);
+  } catch {
+    // A lone surrogate has no UTF-8 form; send the replacement character.
+    return '%EF%BF%BD';
+  }
+}
+
 /**
- * One outside value as one path segment: only what could change the path is
- * escaped, so a phone number keeps its "+".
+ * One outside value as one path segment. Only what could change the path is
+ * escaped ("/", "?", "#", "%", blanks, controls, non-ASCII and the like), so a
+ * phone number keeps its "+". Build paths inside `attempt`: "", "." and ".."
+ * cannot be one segment (the address would drop or climb a level, escaped or
+ * not), so they throw and the call answers `{ error }`.
  */
 export function seg(value: unknown): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new Error('not a path segment');
+  let out = '';
+  for (const ch of text) out += SEGMENT_CHAR.test(ch) ? ch : escaped(ch);
+  return out;
 }
 
 /** The stored phone number as a path segment, or the word the service expects when nobody is signed in. */
@@ -68,6 +89,47 @@ export async function sendCartLine(line: CartLine): Promise<Result<boolean>> {
   const reply = await attempt('cart line', () => PostMethod('showOrders', JSON.stringify(line)));
   if (isError(reply)) return reply;
   return { data: isOk(reply.data) };
+}
+
+async function productList(label: string, run: () => Promise<unknown[]>): Promise<Result<ProductRecord[]>> {
+  const reply = await attempt(label, run);
+  return isError(reply) ? reply : { data: readProducts(reply.data) };
+}
+
+export async function loadCategories(): Promise<Result<CategoryRecord[]>> {
+  const reply = await attempt('categories', () => GetMethod(`addCategory/${COMPANY}`));
+  return isError(reply) ? reply : { data: readCategories(reply.data) };
+}
+
+export async function loadBanners(): Promise<Result<BannerRecord[]>> {
+  const reply = await attempt('banners', () => GetMethod(`addBanners/${COMPANY}`));
+  return isError(reply) ? reply : { data: readBanners(reply.data) };
+}
+
+/** The home strips' list: new arrivals and best sellers together, each marked by `type`. */
+export const loadHomeProducts = () => productList('home products', () => GetMethod(`showNewArrivals/${COMPANY}`));
+
+export const loadNewArrivals = () => productList('new arrivals', () => GetMethod(`showNewArrivals/${COMPANY}/new`));
+
+export const loadBestSelling = () => productList('best selling', () => GetMethod(`showNewArrivals/${COMPANY}/best`));
+
+export const loadCategoryProducts = (categoryName: string) =>
+  productList('category products', () => GetMethod(`addCategory/${COMPANY}/${seg(categoryName)}`));
+
+/** One page of the whole catalogue, starting at `start` (1, 11, 21, ...). */
+export const loadProductPage = (start: number, mob?: string) =>
+  productList('product page', () => GetMethod(`addProducts/${COMPANY}/${phoneSeg(mob)}/${start}`));
+
+export const searchProducts = (keyword: string, mob?: string) =>
+  productList('search', () => PutMethod(`addProducts/${COMPANY}/${phoneSeg(mob)}/searchpage`, JSON.stringify({ keyword })));
+
+export const loadFavourites = (mob?: string) =>
+  productList('favourites', () => GetMethod(`showOrders/${COMPANY}/${phoneSeg(mob)}/fav/Open`));
+
+/** Sets or clears one favourite mark; the reply (a list) is not read. */
+export async function sendFavourite(barcode: string, request: FavouriteRequest): Promise<Result<true>> {
+  const reply = await attempt('favourite', () => PutMethod(`showOrders/${COMPANY}/${seg(barcode)}`, JSON.stringify(request)));
+  return isError(reply) ? reply : { data: true };
 }
 
 // Product and cart

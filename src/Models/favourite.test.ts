@@ -1,7 +1,8 @@
 import { LocalStore } from '../Controllers/LocalStore';
 import { setHttpClient, type HttpRequest } from '../platform/http';
 import { productOf } from '../test/products';
-import { toggleFavouriteFlag, toggleFavouriteFlipFirst, toggleFavouriteSendThenReload } from './favourite';
+import type { ProductRecord } from './productRecord';
+import { markInList, toggleFavouriteFlag, toggleFavouriteFlipFirst, toggleFavouriteSendThenReload } from './favourite';
 
 const MOB = '+919876543210';
 const OTHER = '+911111111111';
@@ -30,6 +31,21 @@ function heldHttp(): Pending[] {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A page's list as React state holds it: each mark replaces the list; a tap reads the record shown now. */
+function listOf(record: ProductRecord) {
+  const page = {
+    list: [record],
+    redraws: 0,
+    mark: (barcode: string, on: boolean) => {
+      page.list = markInList(page.list, barcode, on);
+      page.redraws++;
+    },
+    tap: () => toggleFavouriteFlipFirst(page.list[0], page.mark),
+    fav: () => page.list[0].p_fav,
+  };
+  return page;
+}
+
 beforeEach(() => LocalStore.write('mob', MOB));
 
 describe('flip first', () => {
@@ -39,10 +55,12 @@ describe('flip first', () => {
   ])('%s, before any reply', async (_name, before, after, type) => {
     const pending = heldHttp();
     const record = productOf({ p_barcode: '8906012100013', p_fav: before });
-    const redraw = jest.fn();
-    const done = toggleFavouriteFlipFirst(record, redraw);
-    expect(record.p_fav).toEqual(after);
-    expect(redraw).toHaveBeenCalledTimes(1);
+    const page = listOf(record);
+    const done = page.tap();
+    expect(page.fav()).toEqual(after);
+    expect(page.redraws).toBe(1);
+    // The loaded record is replaced, never changed under the list's feet.
+    expect(record.p_fav).toEqual(before);
     await flush();
     expect(pending).toHaveLength(1);
     const { request } = pending[0];
@@ -52,7 +70,7 @@ describe('flip first', () => {
     expect(request.body).toBe(`{"type":"${type}","phone":"${MOB}"}`);
     pending[0].answer('[]');
     await expect(done).resolves.toBe(true);
-    expect(record.p_fav).toEqual(after);
+    expect(page.fav()).toEqual(after);
   });
 
   test.each([
@@ -60,27 +78,26 @@ describe('flip first', () => {
     ['reply that is not a list', (p: Pending) => p.answer('{"status":"ok"}')],
   ])('%s puts the mark back', async (_name, settle) => {
     const pending = heldHttp();
-    const record = productOf({ p_barcode: '8906012100013', p_fav: [OTHER] });
-    const redraw = jest.fn();
-    const done = toggleFavouriteFlipFirst(record, redraw);
-    expect(record.p_fav).toEqual([OTHER, MOB]);
+    const page = listOf(productOf({ p_barcode: '8906012100013', p_fav: [OTHER] }));
+    const done = page.tap();
+    expect(page.fav()).toEqual([OTHER, MOB]);
     await flush();
     settle(pending[0]);
     await expect(done).resolves.toBe(false);
-    expect(record.p_fav).toEqual([OTHER]);
-    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(page.fav()).toEqual([OTHER]);
+    expect(page.redraws).toBe(2);
   });
 
   test('a second tap before the first reply sends the opposite type, in tap order', async () => {
     const pending = heldHttp();
-    const record = productOf({ p_barcode: '8906012100013', p_fav: [] });
-    const first = toggleFavouriteFlipFirst(record, () => undefined);
-    const second = toggleFavouriteFlipFirst(record, () => undefined);
+    const page = listOf(productOf({ p_barcode: '8906012100013', p_fav: [] }));
+    const first = page.tap();
+    const second = page.tap();
     await flush();
     expect(pending.map((p) => JSON.parse(p.request.body ?? '').type)).toEqual(['add', 'remove']);
     pending.forEach((p) => p.answer('[]'));
     await Promise.all([first, second]);
-    expect(record.p_fav).toEqual([]);
+    expect(page.fav()).toEqual([]);
   });
 
   test.each([
@@ -90,15 +107,15 @@ describe('flip first', () => {
     ['both go through', ['ok', 'ok'], []],
   ] as const)('two quick taps where %s end on what the service holds', async (_name, outcomes, after) => {
     const pending = heldHttp();
-    const record = productOf({ p_barcode: '8906012100014', p_fav: [] });
-    const taps = [toggleFavouriteFlipFirst(record, () => undefined), toggleFavouriteFlipFirst(record, () => undefined)];
+    const page = listOf(productOf({ p_barcode: '8906012100014', p_fav: [] }));
+    const taps = [page.tap(), page.tap()];
     await flush();
     for (const [i, outcome] of outcomes.entries()) {
       if (outcome === 'ok') pending[i].answer('[]');
       else pending[i].fail();
       await taps[i];
     }
-    expect(record.p_fav).toEqual(after);
+    expect(page.fav()).toEqual(after);
   });
 
   test('a page flag flips at once and is put back on failure', async () => {

@@ -1,7 +1,6 @@
-import { KT4P9Z } from '../Controllers/config';
 import { LocalStore } from '../Controllers/LocalStore';
-import { PutMethod, seg } from '../Controllers/ApiCalls';
-import { favouritePhones, isMarkedFavourite, type ProductRecord } from './productRecord';
+import { isError, sendFavourite as putFavourite } from '../Controllers/endpoints';
+import { isMarkedFavourite, type ProductRecord } from './productRecord';
 
 export type FavouriteType = 'add' | 'remove';
 
@@ -15,20 +14,26 @@ export function favouriteRequest(type: FavouriteType): FavouriteRequest {
   return { type, phone: LocalStore.read('mob') ?? null };
 }
 
-/** Sends one favourite change; rejects when the reply is not a JSON list. */
-export async function sendFavourite(barcode: string, type: FavouriteType): Promise<void> {
-  await PutMethod(`showOrders/${KT4P9Z}/${seg(barcode)}`, JSON.stringify(favouriteRequest(type)));
+/** Sends one favourite change; resolves to whether the service took it. Never rejects. */
+export async function sendFavourite(barcode: string, type: FavouriteType): Promise<boolean> {
+  return !isError(await putFavourite(barcode, favouriteRequest(type)));
 }
 
-function addMob(record: ProductRecord, mob: string): void {
-  record.p_fav = [...favouritePhones(record), mob];
+/**
+ * The record with the signed-in shopper's mark set (appended) or cleared (the
+ * first occurrence). A new record when the mark changes, the same one when not,
+ * so a list in React state is replaced, never changed in place.
+ */
+export function withFavouriteMark(record: ProductRecord, on: boolean): ProductRecord {
+  const mob = LocalStore.read('mob') ?? 'null';
+  const at = record.p_fav.indexOf(mob);
+  if (on) return at >= 0 ? record : { ...record, p_fav: [...record.p_fav, mob] };
+  return at < 0 ? record : { ...record, p_fav: record.p_fav.filter((_, i) => i !== at) };
 }
 
-function removeFirstMob(record: ProductRecord, mob: string): void {
-  const list = [...favouritePhones(record)];
-  const at = list.indexOf(mob);
-  if (at >= 0) list.splice(at, 1);
-  record.p_fav = list;
+/** `list` with every record of `barcode` carrying the mark `on`; a new list. */
+export function markInList(list: readonly ProductRecord[], barcode: string, on: boolean): ProductRecord[] {
+  return list.map((r) => (r.p_barcode === barcode ? withFavouriteMark(r, on) : r));
 }
 
 /**
@@ -48,32 +53,22 @@ async function flipFirst(barcode: string, marked: boolean, show: (on: boolean) =
   flips.set(barcode, state);
   const ticket = ++state.latest;
   show(!marked);
-  try {
-    await sendFavourite(barcode, marked ? 'remove' : 'add');
-    state.confirmed = !marked;
-    return true;
-  } catch {
-    if (state.latest === ticket) show(state.confirmed);
-    return false;
-  } finally {
-    if (state.latest === ticket) flips.delete(barcode);
-  }
+  const took = await sendFavourite(barcode, marked ? 'remove' : 'add');
+  if (took) state.confirmed = !marked;
+  else if (state.latest === ticket) show(state.confirmed);
+  if (state.latest === ticket) flips.delete(barcode);
+  return took;
 }
 
 /**
- * Flip first, on a record of a loaded list: the heart changes at once (the
- * record's `p_fav` is changed in place and `redraw` is called), then the
- * request goes out; a failure puts the mark back. Resolves to whether the
- * service took it; never rejects.
+ * Flip first, on a record of a loaded list: `mark(barcode, on)` puts the new
+ * mark into the page's list at once (see `markInList`), then the request goes
+ * out; a failure calls it again with the mark the service holds. Resolves to
+ * whether the service took it; never rejects.
  */
-export function toggleFavouriteFlipFirst(record: ProductRecord, redraw: () => void): Promise<boolean> {
-  const mob = LocalStore.read('mob') ?? 'null';
-  return flipFirst(String(record.p_barcode), isMarkedFavourite(record), (on) => {
-    if (on === isMarkedFavourite(record)) return;
-    if (on) addMob(record, mob);
-    else removeFirstMob(record, mob);
-    redraw();
-  });
+export function toggleFavouriteFlipFirst(record: ProductRecord, mark: (barcode: string, on: boolean) => void): Promise<boolean> {
+  const barcode = record.p_barcode;
+  return flipFirst(barcode, isMarkedFavourite(record), (on) => mark(barcode, on));
 }
 
 /**
@@ -90,12 +85,7 @@ export function toggleFavouriteFlag(barcode: string, marked: boolean, setMarked:
  * request leaves the screen as it was. Never rejects.
  */
 export async function toggleFavouriteSendThenReload(record: ProductRecord, reload: () => unknown): Promise<boolean> {
-  const type: FavouriteType = isMarkedFavourite(record) ? 'remove' : 'add';
-  try {
-    await sendFavourite(String(record.p_barcode), type);
-  } catch {
-    return false;
-  }
-  void reload();
-  return true;
+  const took = await sendFavourite(record.p_barcode, isMarkedFavourite(record) ? 'remove' : 'add');
+  if (took) void reload();
+  return took;
 }

@@ -4,12 +4,13 @@ import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../platform/documentDb.memory';
 import { setHttpClient, type HttpRequest } from '../../platform/http';
+import * as log from '../../platform/log';
 import { setPaymentGateway, type PaymentGateway } from '../../platform/payment';
 import { BaseScreen, getCurrentTab, getSearchText, setCurrentTab, shellTabFor } from './BasePage';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
-const mockNav = { reset: jest.fn(), push: jest.fn() };
+const mockNav = { reset: jest.fn(), push: jest.fn(), addListener: jest.fn(() => () => undefined) };
 jest.mock('../../main/navigation', () => ({
   ...jest.requireActual('../../main/navigation'),
   useAppNavigation: () => mockNav,
@@ -39,7 +40,7 @@ beforeEach(() => {
   db = createMemoryDocumentDb();
   setDocumentDb(db);
   requests = [];
-  // Every catalog load answers an empty list, so the tabs keep their skeletons.
+  // Every catalog load answers an empty list.
   setHttpClient({
     send: async (request) => {
       requests.push(request);
@@ -48,7 +49,7 @@ beforeEach(() => {
   });
   setPaymentGateway(gateway(async () => true));
   logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  jest.spyOn(log, 'debug').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
   });
 });
@@ -92,6 +93,40 @@ describe('page word to tab', () => {
     ]);
     expect(logs).toContain('phonepe result is --PhonePe SDK Initialized - true');
     expect(screen.queryByText(/PhonePe|Initializ/)).toBeNull();
+  });
+
+  test.each([
+    ['a network error', null],
+    ['a reply that is not JSON', '<html>busy</html>'],
+    ['an object instead of a list', '{"status":"ok"}'],
+  ])('%s on one catalog load offers Retry in its section alone; Retry loads it again', async (_name, fault) => {
+    let broken = true;
+    setHttpClient({
+      send: async (request) => {
+        requests.push(request);
+        const body = broken && request.url.endsWith('/addBanners/KT4P9Z') ? fault : '[{"status":"nok"}]';
+        if (body === null) throw new TypeError('Network request failed');
+        return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(body) };
+      },
+    });
+    render(<BaseScreen page="" />);
+    await settle();
+    expect(screen.getAllByTestId('load-failed')).toHaveLength(1);
+    expect(screen.getByText('No Data found')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
+    expect(requests.filter((r) => r.url.endsWith('/addBanners/KT4P9Z'))).toHaveLength(2);
+  });
+
+  test('empty lists show the sections\' own empty texts, not skeletons for good', async () => {
+    render(<BaseScreen page="" />);
+    await settle();
+    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
+    expect(screen.getByText('No Data found')).toBeTruthy();
+    expect(screen.getByText('New Arrivals')).toBeTruthy();
   });
 
   test('an SDK error is only printed', async () => {

@@ -2,14 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GetMethod } from '../../Controllers/ApiCalls';
-import { KT4P9Z, settings } from '../../Controllers/config';
-import type { ProductRecord } from '../../Models/productRecord';
+import { settings } from '../../Controllers/config';
+import { loadBanners, loadCategories, loadHomeProducts } from '../../Controllers/endpoints';
+import { markInList } from '../../Models/favourite';
+import { useListLoad } from '../../Models/listLoad';
+import { debug } from '../../platform/log';
 import { paymentGateway } from '../../platform/payment';
 import { BottomBarView, type BarIconSpec } from './BottomBarView';
 import { useCartBadge } from './cartBadge';
 import { CategoryGrid } from './CategoryGrid';
-import { HomeDashboard, type CatalogMap } from './HomeDashboard';
+import { HomeDashboard } from './HomeDashboard';
 import { MyAccount } from './MyAccount';
 import { MyCart } from './MyCart';
 import { MyFavourites } from './MyFavourites';
@@ -59,25 +61,14 @@ export async function initializePhonePeSDK(report: (status: string) => void): Pr
   } catch (e) {
     status = handleError(e, report);
   }
-  console.log(`phonepe result is --${status}`);
+  debug(`phonepe result is --${status}`);
 }
 
 function handleError(e: unknown, report: (status: string) => void): string {
   const status = `Initialization error: ${e instanceof Error ? e.message : String(e)}`;
   report(status);
-  console.log(`phonepe result is --${status}`);
+  debug(`phonepe result is --${status}`);
   return status;
-}
-
-function useMounted(): { current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** The app's hub: five tabs above a bar of its own that switches them in place. */
@@ -88,29 +79,24 @@ export function BaseScreen({ page }: { page?: string }) {
     currentTab = shellTabFor(page, currentTab);
     return currentTab;
   });
-  const [categoryList, setCategoryList] = useState<CatalogMap[]>([]);
-  const [sliderList, setSliderList] = useState<CatalogMap[]>([]);
-  const [newbestdata, setNewbestdata] = useState<ProductRecord[]>([]);
+  // The three catalog lists of the dashboard and the category tab; each fails and retries on its own.
+  const categories = useListLoad(loadCategories);
+  const homeProducts = useListLoad(loadHomeProducts);
+  const banners = useListLoad(loadBanners);
   const [search, setSearch] = useState('');
   const sdkStatus = useRef('Initializing...');
-  const mounted = useMounted();
 
   useEffect(() => {
     void initializePhonePeSDK((status) => {
       sdkStatus.current = status;
     });
-    const load = (path: string, store: (list: unknown[]) => void) => {
-      GetMethod(path).then(
-        (list) => {
-          if (mounted.current) store(list);
-        },
-        () => undefined,
-      );
-    };
-    load(`addCategory/${KT4P9Z}`, (l) => setCategoryList(l as CatalogMap[]));
-    load(`showNewArrivals/${KT4P9Z}`, (l) => setNewbestdata(l as ProductRecord[]));
-    load(`addBanners/${KT4P9Z}`, (l) => setSliderList(l as CatalogMap[]));
-  }, [mounted]);
+  }, []);
+
+  const updateHomeProducts = homeProducts.update;
+  const markFavourite = useCallback(
+    (barcode: string, on: boolean) => updateHomeProducts((list) => markInList(list, barcode, on)),
+    [updateHomeProducts],
+  );
 
   const selectTab = useCallback((next: string) => {
     currentTab = next;
@@ -135,9 +121,12 @@ export function BaseScreen({ page }: { page?: string }) {
   if (tab === 'home') {
     body = (
       <HomeDashboard
-        categoryList={categoryList}
-        sliderList={sliderList}
-        newbestdata={newbestdata}
+        categories={categories.shown}
+        banners={banners.shown}
+        homeProducts={homeProducts.shown}
+        retryCategories={categories.retry}
+        retryBanners={banners.retry}
+        retryHomeProducts={homeProducts.retry}
         search={search}
         onSearchChange={changeSearch}
         clearSearch={clearSearch}
@@ -145,10 +134,10 @@ export function BaseScreen({ page }: { page?: string }) {
           selectTab('profile');
           clearSearch();
         }}
-        onFavouriteChanged={() => setNewbestdata((l) => [...l])}
+        onFavouriteMark={markFavourite}
       />
     );
-  } else if (tab === 'category') body = <CategoryGrid categoryList={categoryList} />;
+  } else if (tab === 'category') body = <CategoryGrid categories={categories.shown} onRetry={categories.retry} />;
   else if (tab === 'profile') body = <MyAccount />;
   else if (tab === 'mycart') body = <MyCart />;
   else if (tab === 'favourite') body = <MyFavourites />;

@@ -1,5 +1,4 @@
-import { GetMethod } from '../../Controllers/ApiCalls';
-import { KT4P9Z } from '../../Controllers/config';
+import { loadBestSelling } from '../../Controllers/endpoints';
 import { useAppNavigation } from '../../main/navigation';
 import { shopappBar } from '../../Models/shopappBar';
 import { GridPage, NoDataText, statusNotNok, type GridMember } from './SortableGrid';
@@ -10,7 +9,7 @@ export const sortType = sortTypeSlot();
 export function BestSelling() {
   const nav = useAppNavigation();
   const member: GridMember = {
-    load: () => GetMethod(`showNewArrivals/${KT4P9Z}/best`),
+    load: loadBestSelling,
     passes: statusNotNok,
     noData: <NoDataText text="data not found" />,
     cellHeight: 280,

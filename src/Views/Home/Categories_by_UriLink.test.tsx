@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, flush, manualRest } from './catalogTestKit';
+import { fakeNavigation, flush, manualRest, type Pending } from './catalogTestKit';
 import { Categories_by_UriLink } from './Categories_by_UriLink';
 
 const mockNav = fakeNavigation();
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('categories opened by a link', () => {
   test.each([
-    ['an empty reply keeps the skeleton', [], 0, false],
+    ['an empty reply shows "No Data found"', [], 0, true],
     ['a first "nok" shows "No Data found"', [category('x', 'nok')], 0, true],
     // Later elements are drawn whatever their status.
     ['every element of a good reply is a tile', [category('Masala Mixes'), category('Pickles', 'nok'), category('Sweets')], 3, false],
@@ -33,6 +33,23 @@ describe('categories opened by a link', () => {
     await flush();
     expect(screen.queryAllByTestId('category-tile')).toHaveLength(tiles);
     expect(screen.queryByText('No Data found') !== null).toBe(noData);
+  });
+
+  test.each([
+    ['a network error', (p: Pending) => p.fail()],
+    ['an object instead of a list', (p: Pending) => p.reply({ status: 'ok' })],
+  ])('%s offers Retry, which loads the categories again', async (_label, settle) => {
+    const rest = manualRest();
+    render(<Categories_by_UriLink />);
+    await flush();
+    await act(async () => settle(rest.requests[0]));
+    await flush();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+    await act(async () => rest.requests[1].reply([category('Sweets')]));
+    await flush();
+    expect(screen.getAllByTestId('category-tile')).toHaveLength(1);
   });
 
   test('a tile opens the products of its category', async () => {

@@ -1,52 +1,33 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GetMethod } from '../../Controllers/ApiCalls';
-import { KT4P9Z } from '../../Controllers/config';
+import { loadCategories } from '../../Controllers/endpoints';
 import { pushPage, useAppNavigation } from '../../main/navigation';
+import type { CategoryRecord } from '../../Models/catalogRecords';
 import { HeadingPoppins } from '../../Models/HeadingText';
+import { useListLoad } from '../../Models/listLoad';
+import { LoadFailed } from '../../Models/LoadFailed';
 import { CategoryProductCard } from '../../Models/ProductCard';
 import { Loadingforcategorysingle } from '../../Models/Skeletons';
 import { Bottomnavigation } from './BottomNavigation';
-import { mapsOnly } from './ProductGrid';
-
-interface CategoryRecord {
-  status?: unknown;
-  c_img?: unknown;
-  c_name?: unknown;
-}
 
 /** First page of the app opened by a "categories" link: every category as a tile. */
 export function Categories_by_UriLink() {
   const nav = useAppNavigation();
-  const [categoryList, setCategoryList] = useState<CategoryRecord[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    const categorygetcall = async () => {
-      try {
-        const reply = await GetMethod(`addCategory/${KT4P9Z}`);
-        if (live) setCategoryList(mapsOnly<CategoryRecord>(reply));
-      } catch {
-        // The skeleton stays; nothing is reported.
-      }
-    };
-    void categorygetcall();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const categories = useListLoad(loadCategories);
 
   let body;
-  if (categoryList.length === 0) {
+  if (categories.shown.state === 'loading') {
     body = Loadingforcategorysingle();
-  } else if (categoryList[0]?.status === 'nok') {
+  } else if (categories.shown.state === 'failed') {
+    body = <LoadFailed onRetry={categories.retry} />;
+  } else if (categories.shown.list.length === 0 || categories.shown.list[0].status === 'nok') {
     body = (
       <Text testID="categories-no-data" style={styles.noData}>
         No Data found
       </Text>
     );
   } else {
+    const categoryList = categories.shown.list;
     const rows: CategoryRecord[][] = [];
     for (let i = 0; i < categoryList.length; i += 2) rows.push(categoryList.slice(i, i + 2));
     body = (
@@ -55,11 +36,11 @@ export function Categories_by_UriLink() {
           <View key={r} style={[styles.row, r > 0 ? styles.rowGap : null]}>
             {row.map((category, c) => (
               <Pressable
-                key={`${String(category.c_name)}-${r * 2 + c}`}
+                key={`${category.c_name}-${r * 2 + c}`}
                 testID="category-tile"
                 accessibilityRole="button"
                 style={[styles.tile, c > 0 ? styles.columnGap : null]}
-                onPress={() => pushPage(nav, 'cateofproduct', { categoryName: String(category.c_name) })}
+                onPress={() => pushPage(nav, 'cateofproduct', { categoryName: category.c_name })}
               >
                 <CategoryProductCard categoryImage={category.c_img} categoryName={category.c_name} />
               </Pressable>

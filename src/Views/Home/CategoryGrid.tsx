@@ -1,24 +1,28 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { CategoryRecord } from '../../Models/catalogRecords';
 import { HeadingPoppins } from '../../Models/HeadingText';
+import type { ListLoad } from '../../Models/listLoad';
+import { LoadFailed } from '../../Models/LoadFailed';
 import { LIGHT_SHADOW, TILE_GREY } from '../../Models/palette';
 import { Loadingforcategorysingle } from '../../Models/Skeletons';
 import { pushPage, useAppNavigation } from '../../main/navigation';
-import type { CatalogMap } from './HomeDashboard';
 
 const ROW_EXTENT = 202;
 
 /** Body of the shell's category tab: every category as a two-column grid. */
-export function CategoryGrid({ categoryList }: { categoryList: CatalogMap[] }) {
+export function CategoryGrid({ categories, onRetry }: { categories: ListLoad<CategoryRecord>; onRetry: () => void }) {
   const nav = useAppNavigation();
   const { width } = useWindowDimensions();
 
   let content;
-  if (categoryList.length === 0) content = Loadingforcategorysingle();
-  else if (categoryList[0]?.status === 'nok') content = <Text style={styles.notice}>No Data found</Text>;
+  if (categories.state === 'loading') content = Loadingforcategorysingle();
+  else if (categories.state === 'failed') content = <LoadFailed onRetry={onRetry} />;
+  else if (categories.list.length === 0 || categories.list[0].status === 'nok') content = <Text style={styles.notice}>No Data found</Text>;
   else {
-    const rows: CatalogMap[][] = [];
+    const categoryList = categories.list;
+    const rows: CategoryRecord[][] = [];
     for (let i = 0; i < categoryList.length; i += 2) rows.push(categoryList.slice(i, i + 2));
     const tileWidth = width * 0.45;
     content = (
@@ -27,21 +31,21 @@ export function CategoryGrid({ categoryList }: { categoryList: CatalogMap[] }) {
           <View key={r} style={[styles.row, r > 0 ? styles.rowGap : null]}>
             {row.map((c, i) => (
               <Pressable
-                key={`${String(c?.c_name)}-${i}`}
+                key={`${c.c_name}-${i}`}
                 testID="category-tile"
                 style={[styles.tile, { width: tileWidth }, i > 0 ? styles.columnGap : null]}
-                onPress={() => pushPage(nav, 'cateofproduct', { categoryName: String(c?.c_name) })}
+                onPress={() => pushPage(nav, 'cateofproduct', { categoryName: c.c_name })}
               >
                 <View style={[styles.pictureBox, { width: tileWidth }]}>
                   <Image
-                    source={{ uri: String(c?.c_img) }}
+                    source={{ uri: c.c_img }}
                     style={styles.picture}
                     contentFit="contain"
                     contentPosition="right bottom"
                   />
                 </View>
                 <Text style={styles.name} numberOfLines={5} ellipsizeMode="tail">
-                  {String(c?.c_name)}
+                  {c.c_name}
                 </Text>
               </Pressable>
             ))}

@@ -1,5 +1,4 @@
-import { GetMethod, seg } from '../../Controllers/ApiCalls';
-import { KT4P9Z } from '../../Controllers/config';
+import { loadCategoryProducts } from '../../Controllers/endpoints';
 import { useAppNavigation } from '../../main/navigation';
 import { ShopAppBar } from '../../Models/shopappBar';
 import { backOrShell } from './ProductGrid';
@@ -12,7 +11,7 @@ export const sortType = sortTypeSlot();
 export function CategoryWise_Products_by_UriLink({ categoryName }: { categoryName: string }) {
   const nav = useAppNavigation();
   const member: GridMember = {
-    load: () => GetMethod(`addCategory/${KT4P9Z}/${seg(categoryName)}`),
+    load: () => loadCategoryProducts(categoryName),
     passes: statusOk,
     noData: <NoDataText text="No Data found" topGap={20} />,
     cellHeight: 290,

@@ -5,8 +5,11 @@ import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../platform/documentDb.memory';
 import { setHttpClient } from '../../platform/http';
+import { readBanners, readCategories } from '../../Models/catalogRecords';
+import { markInList } from '../../Models/favourite';
+import { LOADING, type ListLoad } from '../../Models/listLoad';
 import { readProducts } from '../../Models/productRecord';
-import { HomeDashboard, suggestionsFor, type CatalogMap } from './HomeDashboard';
+import { HomeDashboard, suggestionsFor } from './HomeDashboard';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
@@ -48,19 +51,26 @@ const product = (id: string, type: string, fav: string[] = []) => ({
   p_sizes: [{ name: '100 g', price: 60 }],
 });
 
-function Host(props: { categoryList?: CatalogMap[]; sliderList?: CatalogMap[]; newbestdata?: unknown[] }) {
+/** A list as it arrived, read as the endpoint reads it; a missing one is still loading. */
+const arrived = <T,>(raw: unknown[] | undefined, read: (l: unknown[]) => T[]): ListLoad<T> =>
+  raw === undefined ? LOADING : { state: 'done', list: read(raw) };
+
+function Host(props: { categoryList?: unknown[]; sliderList?: unknown[]; newbestdata?: unknown[] }) {
   const [search, setSearch] = useState('');
-  const [list, setList] = useState(() => readProducts(props.newbestdata ?? []));
+  const [products, setProducts] = useState(() => arrived(props.newbestdata, readProducts));
   return (
     <HomeDashboard
-      categoryList={props.categoryList ?? []}
-      sliderList={props.sliderList ?? []}
-      newbestdata={list}
+      categories={arrived(props.categoryList, readCategories)}
+      banners={arrived(props.sliderList, readBanners)}
+      homeProducts={products}
+      retryCategories={() => undefined}
+      retryBanners={() => undefined}
+      retryHomeProducts={() => undefined}
       search={search}
       onSearchChange={setSearch}
       clearSearch={() => setSearch('')}
       openProfileTab={() => undefined}
-      onFavouriteChanged={() => setList((l) => [...l])}
+      onFavouriteMark={(id, on) => setProducts((l) => (l.state === 'done' ? { state: 'done', list: markInList(l.list, id, on) } : l))}
     />
   );
 }

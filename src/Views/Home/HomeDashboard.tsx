@@ -9,6 +9,9 @@ import { LocalStore } from '../../Controllers/LocalStore';
 import { toggleFavouriteFlipFirst } from '../../Models/favourite';
 import { CancelCircleIcon, ChevronRightIcon } from '../../Models/Icons';
 import { ACCENT } from '../../Models/palette';
+import { readKeywords, type BannerRecord, type CategoryRecord } from '../../Models/catalogRecords';
+import { type ListLoad } from '../../Models/listLoad';
+import { LoadFailed } from '../../Models/LoadFailed';
 import { CategoryProductCard, ProductCard } from '../../Models/ProductCard';
 import { cardPropsOf, type ProductRecord } from '../../Models/productRecord';
 import { Loadcategoryofproduct, loadcategorytabbutton, loadslider } from '../../Models/Skeletons';
@@ -17,19 +20,16 @@ import { pushPage, useAppNavigation, type AppNavigation } from '../../main/navig
 import { useQueryStream } from '../../platform/useDocuments';
 import { KeywordRow } from './KeywordRow';
 
-/** One element of the category or banner list, as the service sends it. */
-export type CatalogMap = Record<string, unknown>;
-
 const SEARCH_GREY = '#F1F1F1';
 
 /**
  * Keywords offered for `text`: none below three characters; otherwise every
  * keyword containing the text, ignoring case, in stored order.
  */
-export function suggestionsFor(keywords: readonly unknown[], text: string): string[] {
+export function suggestionsFor(keywords: readonly string[], text: string): string[] {
   if (text.length <= 2) return [];
   const needle = text.toLowerCase();
-  return keywords.map(String).filter((k) => k.toLowerCase().includes(needle));
+  return keywords.filter((k) => k.toLowerCase().includes(needle));
 }
 
 interface SearchProps {
@@ -44,8 +44,7 @@ function SuggestionPanel({ search, clearSearch, nav }: SearchProps) {
   if (stream.state !== 'data') {
     return <ActivityIndicator color={ACCENT} style={styles.spinner} testID="suggestions-waiting" />;
   }
-  const first = stream.docs[0]?.data.p_keywords;
-  const rows = suggestionsFor(Array.isArray(first) ? first : [], search);
+  const rows = suggestionsFor(readKeywords(stream.docs[0]?.data), search);
   return (
     <View testID="suggestions">
       {rows.map((keyword, i) => (
@@ -95,9 +94,11 @@ function SearchArea(props: SearchProps) {
   );
 }
 
-function Banners({ sliderList }: { sliderList: CatalogMap[] }) {
+function Banners({ banners, onRetry }: { banners: ListLoad<BannerRecord>; onRetry: () => void }) {
   const { width } = useWindowDimensions();
-  if (sliderList.length === 0) return loadslider();
+  if (banners.state === 'loading') return loadslider();
+  if (banners.state === 'failed') return <LoadFailed onRetry={onRetry} />;
+  const sliderList = banners.list;
   if (sliderList[0]?.status !== 'ok') {
     return <Text style={styles.notice}>No sliders available at this moment</Text>;
   }
@@ -113,7 +114,7 @@ function Banners({ sliderList }: { sliderList: CatalogMap[] }) {
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 0 }}
         renderItem={({ item }) => (
           <View style={styles.slide}>
-            <Image testID="banner-image" source={{ uri: String(item.b_img) }} style={styles.slidePicture} resizeMode="cover" />
+            <Image testID="banner-image" source={{ uri: item.b_img }} style={styles.slidePicture} resizeMode="cover" />
           </View>
         )}
       />
@@ -165,37 +166,42 @@ function StripHeading({ title, onShowAll, wholeRow }: { title: string; onShowAll
 }
 
 export interface HomeDashboardProps {
-  categoryList: CatalogMap[];
-  sliderList: CatalogMap[];
-  newbestdata: ProductRecord[];
+  categories: ListLoad<CategoryRecord>;
+  banners: ListLoad<BannerRecord>;
+  /** The home strips' products, each with `type` "new" or "best". */
+  homeProducts: ListLoad<ProductRecord>;
+  retryCategories: () => void;
+  retryBanners: () => void;
+  retryHomeProducts: () => void;
   search: string;
   onSearchChange: (text: string) => void;
   clearSearch: () => void;
   openProfileTab: () => void;
-  /** Redraw after a heart changed a record of `newbestdata` in place. */
-  onFavouriteChanged: () => void;
+  /** Puts a heart's new mark into the shell's product list (the record is replaced). */
+  onFavouriteMark: (barcode: string, on: boolean) => void;
 }
 
 /** Body of the shell's home tab. */
 export function HomeDashboard(props: HomeDashboardProps) {
-  const { categoryList, newbestdata, clearSearch, onFavouriteChanged } = props;
+  const { categories: categoryLoad, homeProducts, clearSearch, onFavouriteMark } = props;
   const nav = useAppNavigation();
 
   const card = (record: ProductRecord, i: number, clearsSearch: boolean) => (
     <ProductCard
-      key={`${String(record.p_barcode)}-${i}`}
+      key={`${record.p_barcode}-${i}`}
       {...cardPropsOf(record)}
       onTap={() => {
         pushPage(nav, 'ProductDetails', { page: '', data: record });
         if (clearsSearch) clearSearch();
       }}
-      onFavouriteTap={() => void toggleFavouriteFlipFirst(record, onFavouriteChanged)}
+      onFavouriteTap={() => void toggleFavouriteFlipFirst(record, onFavouriteMark)}
     />
   );
 
   let categories;
-  if (categoryList.length === 0) categories = loadcategorytabbutton();
-  else if (categoryList[0]?.status === 'nok') {
+  if (categoryLoad.state === 'loading') categories = loadcategorytabbutton();
+  else if (categoryLoad.state === 'failed') categories = <LoadFailed onRetry={props.retryCategories} />;
+  else if (categoryLoad.list.length === 0 || categoryLoad.list[0].status === 'nok') {
     categories = (
       <View>
         <Text style={styles.heading}>Categories</Text>
@@ -207,15 +213,15 @@ export function HomeDashboard(props: HomeDashboardProps) {
       <View>
         <Text style={styles.heading}>Categories</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="category-strip">
-          {categoryList.map((c, i) => (
+          {categoryLoad.list.map((c, i) => (
             <Pressable
-              key={`${String(c?.c_name)}-${i}`}
+              key={`${c.c_name}-${i}`}
               onPress={() => {
-                pushPage(nav, 'cateofproduct', { categoryName: String(c?.c_name) });
+                pushPage(nav, 'cateofproduct', { categoryName: c.c_name });
                 clearSearch();
               }}
             >
-              <CategoryProductCard categoryImage={c?.c_img} categoryName={c?.c_name} />
+              <CategoryProductCard categoryImage={c.c_img} categoryName={c.c_name} />
             </Pressable>
           ))}
         </ScrollView>
@@ -224,14 +230,17 @@ export function HomeDashboard(props: HomeDashboardProps) {
   }
 
   let strips;
-  if (newbestdata.length === 0) {
+  if (homeProducts.state === 'loading') {
     strips = (
       <View>
         {Loadcategoryofproduct()}
         {Loadcategoryofproduct()}
       </View>
     );
+  } else if (homeProducts.state === 'failed') {
+    strips = <LoadFailed onRetry={props.retryHomeProducts} />;
   } else {
+    const newbestdata = homeProducts.list;
     strips = (
       <View>
         <StripHeading
@@ -243,7 +252,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
           }}
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="strip-new">
-          {newbestdata.filter((p) => p?.type === 'new').map((p, i) => card(p, i, true))}
+          {newbestdata.filter((p) => p.type === 'new').map((p, i) => card(p, i, true))}
         </ScrollView>
         <StripHeading
           title="Best Selling"
@@ -254,7 +263,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
           }}
         />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="strip-best">
-          {newbestdata.filter((p) => p?.type === 'best').map((p, i) => card(p, i, false))}
+          {newbestdata.filter((p) => p.type === 'best').map((p, i) => card(p, i, false))}
         </ScrollView>
         <View style={styles.gap20} />
       </View>
@@ -282,7 +291,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
         </Pressable>
       </View>
       <SearchArea search={props.search} onSearchChange={props.onSearchChange} clearSearch={clearSearch} nav={nav} />
-      <Banners sliderList={props.sliderList} />
+      <Banners banners={props.banners} onRetry={props.retryBanners} />
       <CourierNotice />
       {categories}
       {strips}

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GetMethod, seg } from '../../Controllers/ApiCalls';
-import { KT4P9Z } from '../../Controllers/config';
+import { loadFavourites } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { pushPage, useAppNavigation } from '../../main/navigation';
 import { HeadingPoppins } from '../../Models/HeadingText';
@@ -34,7 +33,7 @@ function EmptyFavourites({ onStartShopping }: { onStartShopping: () => void }) {
 export function MyFavourites() {
   const nav = useAppNavigation();
   const member: GridMember = {
-    load: () => GetMethod(`showOrders/${KT4P9Z}/${seg(favouritesStore.read('mob') ?? 'null')}/fav/Open`),
+    load: () => loadFavourites(favouritesStore.read('mob')),
     passes: statusNotNok,
     noData: <EmptyFavourites onStartShopping={() => pushPage(nav, 'BaseScreen', { page: 'category' })} />,
     cellHeight: 290,

@@ -1,5 +1,4 @@
-import { GetMethod } from '../../Controllers/ApiCalls';
-import { KT4P9Z } from '../../Controllers/config';
+import { loadNewArrivals } from '../../Controllers/endpoints';
 import { useAppNavigation } from '../../main/navigation';
 import { shopappBar } from '../../Models/shopappBar';
 import { GridPage, NoDataText, statusOk, type GridMember } from './SortableGrid';
@@ -10,7 +9,7 @@ export const sortType = sortTypeSlot();
 export function NewArrivals() {
   const nav = useAppNavigation();
   const member: GridMember = {
-    load: () => GetMethod(`showNewArrivals/${KT4P9Z}/new`),
+    load: loadNewArrivals,
     passes: statusOk,
     noData: <NoDataText text="No Data found" topGap={20} />,
     cellHeight: 280,

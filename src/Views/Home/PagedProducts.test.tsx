@@ -13,7 +13,8 @@ jest.mock('../../main/navigation', () => ({
 jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
 
 const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => product(from + i));
-const base = `http://127.0.0.1:8082/addProducts/KT4P9Z/${encodeURIComponent(MOB)}/`;
+// The phone number goes into the path with its "+", as the service matches it.
+const base = `http://127.0.0.1:8082/addProducts/KT4P9Z/${MOB}/`;
 
 /** Lets the pending promise chains (token, request, reply) run. */
 async function settle(fn: () => void) {
@@ -49,19 +50,19 @@ describe('paged product list', () => {
     expect(screen.getByText('  Loading....')).toBeTruthy();
     expect(screen.queryByText('Show More')).toBeNull();
 
-    // An empty page adds nothing, and the next tap moves on.
+    // An empty page adds nothing, and the next tap asks for the same start, so no product is skipped.
     await settle(() => rest.requests[1].reply([]));
     fireEvent.press(screen.getByText('Show More'));
     await flush();
-    expect(rest.urls()[2]).toBe(`${base}21`);
+    expect(rest.urls()[2]).toBe(`${base}11`);
 
     // A "nok" in the middle is neither drawn nor the end; only the last element is.
-    await settle(() => rest.requests[2].reply([...page(21, 3), nok, product(24)]));
+    await settle(() => rest.requests[2].reply([...page(11, 3), nok, product(14)]));
     expect((screen.getByTestId('product-grid').props as { data: unknown[] }).data).toHaveLength(14);
     expect(screen.getByTestId('paging-show-more')).toBeTruthy();
     fireEvent.press(screen.getByText('Show More'));
     await flush();
-    expect(rest.urls()[3]).toBe(`${base}31`);
+    expect(rest.urls()[3]).toBe(`${base}21`);
 
     await settle(() => rest.requests[3].reply([nok]));
     expect(screen.getByTestId('paging-end')).toHaveTextContent('No more products available');
@@ -86,6 +87,7 @@ describe('paged product list', () => {
   test.each([
     ['a single "nok"', [nok], 'No Products found'],
     ['a first element that is not "ok"', [{ status: 'bad' }, product(1)], 'No Products found'],
+    ['an empty list', [], 'No Products found'],
   ])('first reply of %s shows "No Products found"', async (_label, reply, text) => {
     const rest = manualRest();
     render(<AllProducts />);
@@ -95,13 +97,31 @@ describe('paged product list', () => {
     expect(screen.queryByTestId('product-grid')).toBeNull();
   });
 
-  test('a failed first page keeps the skeleton', async () => {
+  test('a failed first page offers Retry, which asks for the first page again', async () => {
     const rest = manualRest();
     render(<AllProducts />);
     await flush();
     await settle(() => rest.requests[0].fail());
-    expect(screen.queryByTestId('product-grid')).toBeNull();
-    expect(screen.queryByText('No Products found')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+    expect(rest.urls()).toEqual([`${base}1`, `${base}1`]);
+    await settle(() => rest.requests[1].reply(page(1)));
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('paging-show-more')).toBeTruthy();
+  });
+
+  test('a heart on a card flips at once, and the same product twice in the list keeps two cells', async () => {
+    const rest = manualRest();
+    render(<AllProducts />);
+    await flush();
+    await settle(() => rest.requests[0].reply([product(1), product(2), product(1)]));
+    const hearts = () => screen.getAllByTestId('favourite-heart').map((h) => h.props.accessibilityState.checked);
+    expect(hearts()).toEqual([false, false, false]);
+    fireEvent.press(screen.getAllByTestId('favourite-heart')[1]);
+    expect(hearts()).toEqual([false, true, false]);
+    await flush();
+    expect(JSON.parse(rest.requests[1].request.body ?? '')).toEqual({ type: 'add', phone: MOB });
   });
 
   test('a thousand products do not mount a thousand cards', async () => {

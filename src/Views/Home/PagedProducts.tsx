@@ -1,31 +1,49 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { GetOnBase, seg } from '../../Controllers/ApiCalls';
-import { KT4P9Z } from '../../Controllers/config';
-import { LocalStore } from '../../Controllers/LocalStore';
+import { isError, loadProductPage } from '../../Controllers/endpoints';
 import { useAppNavigation } from '../../main/navigation';
-import { toggleFavouriteFlipFirst } from '../../Models/favourite';
+import { markInList, toggleFavouriteFlipFirst } from '../../Models/favourite';
+import { LoadFailed } from '../../Models/LoadFailed';
 import { UiButton } from '../../Models/MedButton';
 import { ACCENT } from '../../Models/palette';
 import type { ProductRecord } from '../../Models/productRecord';
 import { ShopAppBar } from '../../Models/shopappBar';
 import { loadmyorders } from '../../Models/Skeletons';
 import { Bottomnavigation } from './BottomNavigation';
-import { GridCell, openProduct, type CardActions } from './ProductGrid';
+import { GridCell, keyedItems, openProduct, type CardActions, type GridItem } from './ProductGrid';
 
 export const PAGE_STEP = 10;
 const ROW_EXTENT = 290;
 
-const statusOf = (item: unknown): unknown => (item as { status?: unknown } | undefined)?.status;
-
 export type PagingFooter = 'more' | 'loading' | 'end';
 
 /** The end of the catalog is told by the last element alone. */
-export function pagingFooter(productList: readonly unknown[], isLoading: boolean): PagingFooter {
-  if (statusOf(productList[productList.length - 1]) === 'nok') return 'end';
+export function pagingFooter(productList: readonly ProductRecord[], isLoading: boolean): PagingFooter {
+  if (productList[productList.length - 1]?.status === 'nok') return 'end';
   return isLoading ? 'loading' : 'more';
 }
+
+/**
+ * The start position of the next request. It moves on only past a page that
+ * brought products, so an empty or failed page never makes the next tap skip
+ * ten products.
+ */
+export function nextStart(lastFilled: number | undefined): number {
+  return lastFilled === undefined ? 1 : lastFilled + PAGE_STEP;
+}
+
+const hasProducts = (page: readonly ProductRecord[]): boolean => page.some((r) => r.status === 'ok');
+
+interface Paging {
+  first: 'loading' | 'failed' | 'done';
+  productList: ProductRecord[];
+  isLoading: boolean;
+  /** Start position of the last page that arrived with products. */
+  lastFilled?: number;
+}
+
+const OPENING: Paging = { first: 'loading', productList: [], isLoading: false };
 
 function Footer({ state, onMore }: { state: PagingFooter; onMore: () => void }) {
   return (
@@ -55,62 +73,67 @@ function Footer({ state, onMore }: { state: PagingFooter; onMore: () => void }) 
  */
 export function PagedProducts({ name, onBack }: { name: string; onBack: (nav: ReturnType<typeof useAppNavigation>) => void }) {
   const nav = useAppNavigation();
-  const [productList, setProductList] = useState<unknown[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const [tick, setTick] = useState(0);
-  /** Start position of the last page that arrived. */
-  const pageNumber = useRef(1);
+  const [paging, setPaging] = useState<Paging>(OPENING);
   const live = useRef(true);
 
-  const AllProductApi = useCallback(
-    (start: number) =>
-      GetOnBase(`/addProducts/${KT4P9Z}/${seg(LocalStore.read('mob') ?? 'null')}/${start}`).then(
-        (reply) => {
-          if (!live.current) return;
-          pageNumber.current = start;
-          setProductList((prev) => [...prev, ...reply]);
-          setIsLoading(false);
-        },
-        () => {
-          // The button comes back; the next tap asks for the same start again.
-          if (live.current) setIsLoading(false);
-        },
-      ),
-    [],
-  );
+  const AllProductApi = useCallback(async (start: number) => {
+    const reply = await loadProductPage(start);
+    if (!live.current) return;
+    setPaging((prev) => {
+      // A failed "Show More" brings the button back; the next tap asks for the same start.
+      if (isError(reply)) return { ...prev, first: prev.first === 'done' ? 'done' : 'failed', isLoading: false };
+      return {
+        first: 'done',
+        productList: [...prev.productList, ...reply.data],
+        isLoading: false,
+        lastFilled: hasProducts(reply.data) ? start : prev.lastFilled,
+      };
+    });
+  }, []);
 
   useEffect(() => {
     live.current = true;
-    pageNumber.current = 1;
-    void AllProductApi(1);
+    void AllProductApi(nextStart(undefined));
     return () => {
       live.current = false;
     };
   }, [AllProductApi]);
 
-  const showMore = () => {
-    if (isLoading) return;
-    setIsLoading(true);
-    void AllProductApi(pageNumber.current + PAGE_STEP);
+  const retryFirst = () => {
+    setPaging(OPENING);
+    void AllProductApi(nextStart(undefined));
   };
 
-  const cards = useMemo(
-    () => productList.filter((item) => statusOf(item) === 'ok') as ProductRecord[],
-    [productList],
+  const showMore = () => {
+    if (paging.isLoading) return;
+    setPaging((prev) => ({ ...prev, isLoading: true }));
+    void AllProductApi(nextStart(paging.lastFilled));
+  };
+
+  const { productList } = paging;
+  const cards = useMemo<GridItem[]>(() => keyedItems(productList.filter((item) => item.status === 'ok')), [productList]);
+
+  const actions = useMemo<CardActions>(
+    () => ({
+      onTap: (record) => openProduct(nav, 'category', record),
+      onFavouriteTap: (record) =>
+        void toggleFavouriteFlipFirst(record, (barcode, on) => {
+          if (live.current) setPaging((prev) => ({ ...prev, productList: markInList(prev.productList, barcode, on) }));
+        }),
+    }),
+    [nav],
   );
 
-  const actions: CardActions = {
-    onTap: (record) => openProduct(nav, 'category', record),
-    onFavouriteTap: (record) =>
-      void toggleFavouriteFlipFirst(record, () => {
-        if (live.current) setTick((t) => t + 1);
-      }),
-  };
-
   let body;
-  if (productList.length === 0) {
+  if (paging.first === 'failed') {
+    body = (
+      <View style={styles.fill}>
+        <LoadFailed onRetry={retryFirst} />
+      </View>
+    );
+  } else if (paging.first === 'loading') {
     body = <View style={styles.fill}>{loadmyorders()}</View>;
-  } else if (statusOf(productList[0]) !== 'ok') {
+  } else if (productList[0]?.status !== 'ok') {
     body = (
       <View style={styles.fill}>
         <Text testID="paging-no-products" style={styles.noProducts}>
@@ -125,14 +148,13 @@ export function PagedProducts({ name, onBack }: { name: string; onBack: (nav: Re
         style={styles.fill}
         contentContainerStyle={styles.gridContent}
         data={cards}
-        extraData={tick}
         numColumns={2}
-        keyExtractor={(item, index) => `${String(item.p_barcode)}-${index}`}
-        renderItem={({ item }) => <GridCell record={item} height={ROW_EXTENT} actions={actions} />}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => <GridCell record={item.record} height={ROW_EXTENT} actions={actions} />}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={7}
-        ListFooterComponent={<Footer state={pagingFooter(productList, isLoading)} onMore={showMore} />}
+        ListFooterComponent={<Footer state={pagingFooter(productList, paging.isLoading)} onMore={showMore} />}
       />
     );
   }

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { pushPage, useAppNavigation } from '../../main/navigation';
+import { readKeywords } from '../../Models/catalogRecords';
 import { ACCENT } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
 import { useQueryStream } from '../../platform/useDocuments';
@@ -19,11 +20,6 @@ export class TextController {
 }
 
 export const NameController = new TextController();
-
-function keywordsOf(docs: readonly { data: Record<string, unknown> }[]): string[] {
-  const list = docs[0]?.data.p_keywords;
-  return Array.isArray(list) ? list.map(String) : [];
-}
 
 /** Full-page keyword search: suggestions from the company's keyword list. */
 export function SearchProduct() {
@@ -65,7 +61,7 @@ export function SearchProduct() {
     body = <ActivityIndicator testID="search-waiting" color={ACCENT} style={styles.spinner} />;
   } else {
     // No company code, a failed listen or an empty keyword list all leave nothing to suggest.
-    const keywords = stream.state === 'data' ? keywordsOf(stream.docs) : [];
+    const keywords = stream.state === 'data' ? readKeywords(stream.docs[0]?.data) : [];
     if (text.length === 0 || keywords.length === 0) {
       body = noProducts;
     } else {

@@ -1,6 +1,4 @@
-import { PutMethod, seg } from '../../Controllers/ApiCalls';
-import { KT4P9Z } from '../../Controllers/config';
-import { LocalStore } from '../../Controllers/LocalStore';
+import { searchProducts } from '../../Controllers/endpoints';
 import { useAppNavigation } from '../../main/navigation';
 import { ACCENT } from '../../Models/palette';
 import { ShopAppBar } from '../../Models/shopappBar';
@@ -13,11 +11,7 @@ export const sortType = sortTypeSlot();
 export function SearchedProductResults({ data }: { data: string }) {
   const nav = useAppNavigation();
   const member: GridMember = {
-    load: () =>
-      PutMethod(
-        `addProducts/${KT4P9Z}/${seg(LocalStore.read('mob') ?? 'null')}/searchpage`,
-        JSON.stringify({ keyword: data }),
-      ),
+    load: () => searchProducts(data),
     passes: statusOk,
     noData: <NoDataText text="No Data found" topGap={20} />,
     cellHeight: 280,

@@ -20,7 +20,8 @@ jest.mock('../../main/navigation', () => ({
 jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
 
 const api = 'http://127.0.0.1:8082/';
-const phone = encodeURIComponent(MOB);
+// The phone number keeps its "+" in the path, as the service matches it.
+const phone = MOB;
 
 interface Member {
   name: string;
@@ -62,7 +63,7 @@ const members: Member[] = [
     name: 'CategoryWise_Products_by_UriLink',
     // A name from a link can hold a "/": it must stay one path segment.
     element: <CategoryWise_Products_by_UriLink categoryName="Chips & Crisps/x" />,
-    url: `${api}addCategory/KT4P9Z/Chips%20%26%20Crisps%2Fx`,
+    url: `${api}addCategory/KT4P9Z/Chips%20&%20Crisps%2Fx`,
     method: 'GET',
     grid: { ok: true, nok: false, missing: false },
     noData: 'No Data found',

@@ -1,5 +1,4 @@
-import { GetMethod, seg } from '../../Controllers/ApiCalls';
-import { KT4P9Z } from '../../Controllers/config';
+import { loadCategoryProducts } from '../../Controllers/endpoints';
 import { useAppNavigation } from '../../main/navigation';
 import { shopappBar } from '../../Models/shopappBar';
 import { GridPage, NoDataText, statusOk, type GridMember } from './SortableGrid';
@@ -10,7 +9,7 @@ export const sortType = sortTypeSlot();
 function CateofproductPage({ categoryName }: { categoryName: string }) {
   const nav = useAppNavigation();
   const member: GridMember = {
-    load: () => GetMethod(`addCategory/${KT4P9Z}/${seg(categoryName)}`),
+    load: () => loadCategoryProducts(categoryName),
     passes: statusOk,
     noData: <NoDataText text="No Data found" topGap={20} />,
     cellHeight: 300,
