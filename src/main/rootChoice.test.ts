@@ -1,4 +1,4 @@
-import { chooseRoot } from './rootChoice';
+import { categoryNameOfLink, chooseRoot } from './rootChoice';
 
 const base = 'http://127.0.0.1:8081/';
 const id = 'MRV0000000001'; // 13 characters
@@ -12,7 +12,7 @@ describe('chooseRoot', () => {
     ['product link keeps its query', '+911', `${base}product/${id}?x=1`, { root: 'MyApp1', productLink: `${id}?x=1` }],
     ['both product/ and category/', '+911', `${base}product/category/x`, { root: 'MyApp1', productLink: 'category/x' }],
     ['category with two underscores', '+911', `${base}category/Masala_Mixes_2`, { root: 'MyApp2', categoryName: 'Masala Mixes 2' }],
-    ['percent escapes stay as they are', '+911', `${base}category/Chips_%26_Crisps`, { root: 'MyApp2', categoryName: 'Chips %26 Crisps' }],
+    ['an escaped sign is decoded once', '+911', `${base}category/Chips_%26_Crisps`, { root: 'MyApp2', categoryName: 'Chips & Crisps' }],
     ['categories', '+911', `${base}categories`, { root: 'MyApp3' }],
     ['allproducts holds "products", not "product/"', '+911', `${base}allproducts`, { root: 'MyApp4' }],
     ['bare link base', '+911', base, { root: 'MyApp' }],
@@ -24,5 +24,21 @@ describe('chooseRoot', () => {
     ['empty mob still counts as signed in', '', `${base}categories`, { root: 'MyApp3' }],
   ])('%s', (_name, mob, link, expected) => {
     expect(chooseRoot(mob, link)).toEqual(expected);
+  });
+});
+
+describe('category name of a link', () => {
+  test.each([
+    ['a blank the browser escaped', 'Masala%20Mixes', 'Masala Mixes'],
+    ['underscores and escaped blanks alike', 'Masala_Mixes%202', 'Masala Mixes 2'],
+    ['non-ASCII letters', '%E0%A4%AE%E0%A4%B8%E0%A4%BE%E0%A4%B2%E0%A4%BE', 'मसाला'],
+    ['decoded once only', 'Chips%2526', 'Chips%26'],
+    ['an escaped "_" becomes a blank too', 'a%5Fb', 'a b'],
+    ['an escaped "/" stays inside the name', 'Dry%2FWet', 'Dry/Wet'],
+    ['a lone "%" stays', '100%_pure', '100% pure'],
+    ['an escape cut short stays raw', 'Masala%E0%A4', 'Masala%E0%A4'],
+    ['a bad escape stays raw, good ones around it decode', '%41%ZZ%42', 'A%ZZB'],
+  ])('%s', (_name, part, expected) => {
+    expect(categoryNameOfLink(part)).toBe(expected);
   });
 });
