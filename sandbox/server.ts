@@ -10,6 +10,8 @@ import { registerCatalog } from './catalog';
 import { registerDocs, resetDocs } from './docs';
 import { buildPictures } from './images';
 import { registerOrders } from './orders';
+import { registerAccount } from './account';
+import { registerTickets } from './tickets';
 import { registerCheckout } from './checkout';
 import { registerShoppers } from './shoppers';
 import { freshState, geoReplyFor, runResetHooks, seed, type SandboxState } from './state';
@@ -117,6 +119,8 @@ async function buildRestApp(opts: { log: boolean; base: () => string }): Promise
   // Modules of the order road register below, one line each.
   registerCart(app, { state: () => state, picture });
   registerOrders(app);
+  registerAccount(app, { state: () => state, picture });
+  registerTickets(app);
   registerCheckout(app);
 
   app.post('/__control/reset', async () => {
