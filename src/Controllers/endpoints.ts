@@ -4,9 +4,11 @@
  * a failure in one place; replies are turned into typed records on arrival.
  */
 import { GetMethod, PostMethod, PutMethod } from './ApiCalls';
-import { KT4P9Z } from './config';
+import { KT4P9Z, settings } from './config';
 import { LocalStore } from './LocalStore';
 import { debug } from '../platform/log';
+import type { PickedImage } from '../platform/imagePicker';
+import { pictureUploader } from '../platform/pictureUpload';
 import type { FavouriteRequest } from '../Models/favourite';
 import { readBanners, readCategories, type BannerRecord, type CategoryRecord } from '../Models/catalogRecords';
 import type { CartLine } from '../Models/cartLine';
@@ -159,4 +161,99 @@ export async function signPayBody(base64Body: string): Promise<Result<string | u
   const first = reply.data[0] as Record<string, unknown> | undefined;
   const checksum = isOk(reply.data) ? first?.checksum : undefined;
   return { data: typeof checksum === 'string' ? checksum : undefined };
+}
+
+// Orders, account and help desk
+
+/** One element of the confirmed-orders list: an order, or the end marker ("nok"). */
+export interface OrderEntry {
+  status: string;
+  bill_number: string;
+  b_status: string;
+  /** Milliseconds since the epoch, as the service sent it (a number or its digits); compared as it came. */
+  b_number: number | string | undefined;
+  payable_total: unknown;
+}
+
+function readOrderEntry(raw: unknown): OrderEntry {
+  const e = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const payments = typeof e.b_payments === 'object' && e.b_payments !== null ? (e.b_payments as Record<string, unknown>) : {};
+  return {
+    status: typeof e.status === 'string' ? e.status : '',
+    bill_number: typeof e.bill_number === 'string' || typeof e.bill_number === 'number' ? String(e.bill_number) : '',
+    b_status: typeof e.b_status === 'string' ? e.b_status : '',
+    b_number: typeof e.b_number === 'number' || typeof e.b_number === 'string' ? e.b_number : undefined,
+    payable_total: payments.payable_total,
+  };
+}
+
+/** GET one page of the shopper's confirmed orders from a one-based start (1, 11, 21, ...). */
+export async function loadConfirmedOrders(start: number): Promise<Result<OrderEntry[]>> {
+  const reply = await attempt('orders', () => GetMethod(`showOrders/${COMPANY}/${phoneSeg()}/confirmedorders/${start}`));
+  if (isError(reply)) return reply;
+  return { data: reply.data.map(readOrderEntry) };
+}
+
+/** PUT "shopperLogin/<uid>" with the editor's body; `u_img` is the picture address the service keeps. */
+export async function updateShopperProfile(
+  uid: string | undefined,
+  body: Record<string, string>,
+): Promise<Result<{ ok: boolean; u_img?: string }>> {
+  const reply = await attempt('update profile', () => PutMethod(`shopperLogin/${seg(uid ?? 'null')}`, JSON.stringify(body)));
+  if (isError(reply)) return reply;
+  if (!isOk(reply.data)) return { data: { ok: false } };
+  const img = (reply.data[0] as Record<string, unknown>).u_img;
+  return { data: { ok: true, u_img: img === undefined || img === null ? undefined : String(img) } };
+}
+
+export interface HelpTopicRecord {
+  h_id: unknown;
+  h_title: string;
+  h_desc: string;
+}
+
+/** GET "showTickets": the help topics, or `ok` false when the service has none. */
+export async function loadHelpTopics(): Promise<Result<{ ok: boolean; topics: HelpTopicRecord[] }>> {
+  const reply = await attempt('help topics', () => GetMethod('showTickets'));
+  if (isError(reply)) return reply;
+  if (!isOk(reply.data)) return { data: { ok: false, topics: [] } };
+  const topics = reply.data.map((raw) => {
+    const t = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+    return { h_id: t.h_id, h_title: String(t.h_title), h_desc: String(t.h_desc) };
+  });
+  return { data: { ok: true, topics } };
+}
+
+/** POST "showTickets": one chat message; `data` is whether the service took it. */
+export async function sendTicketMessage(message: object): Promise<Result<boolean>> {
+  const reply = await attempt('ticket message', () => PostMethod('showTickets', JSON.stringify(message)));
+  if (isError(reply)) return reply;
+  return { data: isOk(reply.data) };
+}
+
+/** PUT "showTickets": closes the open ticket. */
+export async function closeTicket(request: object): Promise<Result<boolean>> {
+  const reply = await attempt('ticket close', () => PutMethod('showTickets', JSON.stringify(request)));
+  if (isError(reply)) return reply;
+  return { data: isOk(reply.data) };
+}
+
+/** Multipart POST of a ticket picture to the maker's folder; answers the stored picture's `url`. */
+export async function uploadTicketPicture(image: PickedImage, fileName: string): Promise<Result<{ ok: boolean; url?: string }>> {
+  const reply = await attempt('ticket picture', async () => {
+    const text = await pictureUploader().upload(`${settings.makerServerFolder}imageUpload.php`, 'picture', fileName, image);
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) throw new Error('Reply of the picture upload is not a list');
+    return parsed;
+  });
+  if (isError(reply)) return reply;
+  if (!isOk(reply.data)) return { data: { ok: false } };
+  const url = (reply.data[0] as Record<string, unknown>).url;
+  return { data: typeof url === 'string' ? { ok: true, url } : { ok: false } };
+}
+
+/** The shop web server's picture of the customer's id card; each value is one whole query component. */
+export function customerCardUrl(name: unknown, uid: unknown, city: unknown): string {
+  const q = (v: unknown) => encodeURIComponent(String(v));
+  return `${settings.shopWebServer}/cus_id.php?uname=${q(name)}&uid=${q(uid)}&city=${q(city)}`;
 }

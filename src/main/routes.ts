@@ -54,6 +54,10 @@ export type RootStackParamList = {
   ProductDetails: { page: string; data: ProductRecord };
   ProductsDetails_by_UriLink: { page: string; productLink: string };
   TrackingOrders: { origin?: string } | undefined;
+  BillDetails: { billNumber: string };
+  Addressinfo: undefined;
+  TopicListing: undefined;
+  TopicsDetailMsg: { topic: { h_id: unknown; h_title: string; h_desc: string } };
   /** The open bill as the cart hands it over, in the order of the checkout page's inputs. */
   ShippingDetails: ShippingDetailsParams;
   Thanksfororder: ThanksParams;

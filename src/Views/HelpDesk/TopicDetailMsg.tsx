@@ -1,0 +1,332 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { settings } from '../../Controllers/config';
+import { closeTicket, isError, sendTicketMessage, uploadTicketPicture, type HelpTopicRecord } from '../../Controllers/endpoints';
+import { LocalStore } from '../../Controllers/LocalStore';
+import { useAppNavigation, type AppNavigation } from '../../main/navigation';
+import { AttachIcon, SendIcon } from '../../Models/AccountIcons';
+import { DATE_TIME, formatMillis } from '../../Models/dates';
+import { showDialog } from '../../Models/Dialogs';
+import { LoadFailed } from '../../Models/LoadFailed';
+import { showLoading } from '../../Models/Loading';
+import { UiButton, UiButtonSec, UiCancelButtom } from '../../Models/MedButton';
+import { ACCENT } from '../../Models/palette';
+import { shopappBar } from '../../Models/shopappBar';
+import { errortoast, successtoast } from '../../Models/Theme';
+import type { DocumentData } from '../../platform/documentDb';
+import { imagePicker } from '../../platform/imagePicker';
+import { useQueryStream } from '../../platform/useDocuments';
+import { fileNameOf, ticketClose, ticketMessage, type OpenTicket } from './ticketMessages';
+
+const STAFF_GREY = '#ECEDF2';
+
+interface Message {
+  key: string;
+  own: boolean;
+  picture: boolean;
+  text: string;
+}
+
+/** The messages of a ticket in `t_chat_time` order; keys without a message are skipped. */
+function messagesOf(ticket: DocumentData, mob: string): Message[] {
+  const order = Array.isArray(ticket.t_chat_time) ? ticket.t_chat_time : [];
+  const all = typeof ticket.t_messages === 'object' && ticket.t_messages !== null ? (ticket.t_messages as DocumentData) : {};
+  const out: Message[] = [];
+  for (const entry of order) {
+    const key = String(entry);
+    const m = all[key];
+    if (typeof m !== 'object' || m === null) continue;
+    const message = m as DocumentData;
+    out.push({ key, own: String(message.t_sender) === mob, picture: message.c_img === 'yes', text: String(message.c_message) });
+  }
+  return out;
+}
+
+function Bubble({ message }: { message: Message }) {
+  return (
+    <View testID={message.own ? 'bubble-own' : 'bubble-staff'} style={[styles.bubbleRow, message.own ? styles.right : styles.left]}>
+      <View style={[styles.bubble, message.own ? styles.bubbleOwn : styles.bubbleStaff]}>
+        {message.picture ? (
+          <Image testID="bubble-picture" source={{ uri: `${settings.makerServerFolder}${message.text}` }} style={styles.bubblePicture} resizeMode="cover" />
+        ) : (
+          <Text style={message.own ? styles.textOwn : styles.textStaff}>{message.text}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function openCloseDialog(nav: AppNavigation, ticket: () => OpenTicket | undefined): void {
+  const closeQuestion = showDialog(
+    <View testID="close-ticket-dialog" style={styles.dialog}>
+      <Text style={styles.dialogText}>{'Are you sure, \nYou want to Close the Ticket?'}</Text>
+      <View style={styles.dialogActions}>
+        <View style={styles.dialogButton}>
+          <UiCancelButtom text=" No " onTap={() => closeQuestion()} />
+        </View>
+        <View style={styles.dialogButton}>
+          <UiButtonSec
+            text="Yes"
+            onTap={() => {
+              const open = ticket();
+              if (open === undefined) {
+                closeQuestion();
+                return;
+              }
+              void (async () => {
+                const closeLoading = showLoading('Closing');
+                const reply = await closeTicket(ticketClose(open));
+                closeLoading();
+                closeQuestion();
+                if (isError(reply)) return;
+                if (reply.data) {
+                  if (nav.canGoBack()) nav.goBack();
+                  successtoast('Closed successfully.');
+                } else errortoast('failed to close');
+              })();
+            }}
+          />
+        </View>
+      </View>
+    </View>,
+  );
+}
+
+function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void }) {
+  const nav = useAppNavigation();
+  const mob = LocalStore.read('mob') ?? 'null';
+  const stream = useQueryStream({
+    collection: 'rurezered_tickets',
+    where: [
+      ['t_topid', String(topic.h_id)],
+      ['t_from', mob],
+      ['t_status', 'Opened'],
+    ],
+  });
+  const [text, setText] = useState('');
+  // One text message on its way at a time.
+  const [isSending, setIsSending] = useState(false);
+  const sending = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  const input = useRef<TextInput>(null);
+  const ticket = stream.state === 'data' ? stream.docs[0]?.data : undefined;
+  const open: OpenTicket | undefined = ticket === undefined ? undefined : { t_id: ticket.t_id };
+  // The async handlers read the ticket as the query last gave it.
+  const latest = useRef(open);
+  const openId = ticket?.t_id;
+  useEffect(() => {
+    latest.current = ticket === undefined ? undefined : { t_id: openId };
+  }, [ticket, openId]);
+  const live = useRef(true);
+
+  const arrived = stream.state === 'data';
+  useEffect(() => {
+    if (!arrived) return undefined;
+    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 1000);
+    return () => clearTimeout(timer);
+  }, [arrived]);
+
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const sendText = async () => {
+    if (text.length === 0 || sending.current) return;
+    sending.current = true;
+    setIsSending(true);
+    scroll.current?.scrollToEnd({ animated: true });
+    const reply = await sendTicketMessage(ticketMessage(mob, topic, latest.current, { img: 'no', msg: text }));
+    sending.current = false;
+    if (!live.current) return;
+    setIsSending(false);
+    if (isError(reply)) return;
+    if (reply.data) setText('');
+    else errortoast('Failed to send');
+  };
+
+  const sendPicture = async () => {
+    let picked;
+    try {
+      picked = await imagePicker().pickFromGallery();
+    } catch {
+      return;
+    }
+    if (picked === null) return;
+    const closeLoading = showLoading('Uploading');
+    const upload = await uploadTicketPicture(picked, picked.fileName ?? fileNameOf(picked.uri));
+    if (isError(upload)) {
+      closeLoading();
+      return;
+    }
+    if (!upload.data.ok || upload.data.url === undefined) {
+      closeLoading();
+      errortoast('failed to upload');
+      return;
+    }
+    const reply = await sendTicketMessage(ticketMessage(mob, topic, latest.current, { img: 'yes', msg: upload.data.url }));
+    closeLoading();
+    if (!isError(reply) && !reply.data) errortoast('Failed to send');
+  };
+
+  if (stream.state === 'waiting') {
+    return (
+      <>
+        {shopappBar('Details', nav)}
+        <ActivityIndicator testID="chat-waiting" size={40} color={ACCENT} style={styles.waiting} />
+      </>
+    );
+  }
+  if (stream.state === 'error') {
+    return (
+      <>
+        {shopappBar('Details', nav)}
+        <LoadFailed onRetry={onRetry} />
+      </>
+    );
+  }
+
+  return (
+    <>
+      <View style={styles.bar}>
+        <Pressable testID="appbar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => nav.canGoBack() && nav.goBack()} style={styles.barBack}>
+          <Text style={styles.barArrow}>←</Text>
+        </Pressable>
+        <Text style={styles.barTitle} numberOfLines={1}>
+          {topic.h_title}
+        </Text>
+        {ticket !== undefined ? (
+          <Pressable testID="close-ticket" accessibilityRole="button" onPress={() => openCloseDialog(nav, () => latest.current)} style={styles.barAction}>
+            <Text style={styles.barActionText}>Close ticket</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView ref={scroll} testID="chat" style={styles.fill} contentContainerStyle={styles.chat}>
+        {ticket === undefined ? (
+          <View testID="chat-empty">
+            <Text style={styles.intro}>
+              Is there anything we can help with? Describe your problem by simply send a message.
+            </Text>
+            <View style={styles.start}>
+              <UiButton text="Start messaging" onTap={() => input.current?.focus()} />
+            </View>
+          </View>
+        ) : (
+          <View testID="chat-ticket">
+            <Text testID="ticket-number" style={styles.intro}>
+              Ticket Number: {String(ticket.t_id)}
+            </Text>
+            <Text style={styles.created}>Created at : {formatMillis(ticket.t_id, DATE_TIME)}</Text>
+            {messagesOf(ticket, mob).map((m) => (
+              <Bubble key={m.key} message={m} />
+            ))}
+          </View>
+        )}
+        <View style={styles.endSpace} />
+      </ScrollView>
+      <View style={styles.inputBar}>
+        <View style={styles.pill}>
+          <TextInput
+            ref={input}
+            testID="chat-input"
+            style={styles.input}
+            placeholder="Type Here..."
+            placeholderTextColor={ACCENT}
+            value={text}
+            onChangeText={setText}
+          />
+          <Pressable testID="chat-attach" accessibilityRole="button" accessibilityLabel="Send a picture" onPress={() => void sendPicture()} hitSlop={6}>
+            <AttachIcon />
+          </Pressable>
+        </View>
+        <Pressable
+          testID="chat-send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ busy: isSending }}
+          onPress={() => void sendText()}
+          style={styles.send}
+        >
+          <SendIcon />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+/** The customer's open ticket on one topic as a live chat. */
+export function TopicsDetailMsg({ topic }: { topic: HelpTopicRecord }) {
+  // A new attempt mounts a fresh ticket query after an error.
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <View testID="page-TopicsDetailMsg" style={styles.page}>
+      <Chat key={attempt} topic={topic} onRetry={() => setAttempt((a) => a + 1)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  waiting: { marginTop: 30 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  barBack: { width: 56, alignItems: 'center', justifyContent: 'center', height: 56 },
+  barArrow: { fontSize: 24, color: '#000000' },
+  barTitle: { flex: 1, color: '#000000', fontSize: 17.5, fontFamily: 'poppins' },
+  barAction: { paddingHorizontal: 14, height: 56, justifyContent: 'center' },
+  barActionText: { color: ACCENT, fontFamily: 'poppins medium', fontSize: 14 },
+  chat: { paddingHorizontal: 14, paddingTop: 10 },
+  intro: { fontSize: 20, textAlign: 'center', color: '#000000', fontFamily: 'poppins' },
+  created: { fontSize: 14, textAlign: 'center', color: '#5B6978', fontFamily: 'poppins', marginTop: 4 },
+  start: { marginTop: 16, alignItems: 'center' },
+  endSpace: { height: 150 },
+  bubbleRow: { marginTop: 20, flexDirection: 'row' },
+  right: { justifyContent: 'flex-end' },
+  left: { justifyContent: 'flex-start' },
+  bubble: { borderRadius: 15, paddingHorizontal: 14, paddingVertical: 10, maxWidth: '70%' },
+  bubbleOwn: { backgroundColor: ACCENT, borderBottomRightRadius: 4 },
+  bubbleStaff: { backgroundColor: STAFF_GREY, borderBottomLeftRadius: 4 },
+  textOwn: { color: '#FFFFFF', fontFamily: 'poppins', fontSize: 14 },
+  textStaff: { color: '#4D4D4D', fontFamily: 'poppins', fontSize: 14 },
+  bubblePicture: { width: 180, height: 180, borderRadius: 10 },
+  inputBar: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    bottom: 15,
+    height: 61,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pill: {
+    flex: 1,
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 35,
+    paddingHorizontal: 16,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  input: { flex: 1, fontSize: 15, borderWidth: 0, color: '#000000' },
+  send: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: 300 },
+  dialogText: { fontFamily: 'poppins medium', fontSize: 16, color: '#000000', textAlign: 'center' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
+  dialogButton: { width: 110 },
+});

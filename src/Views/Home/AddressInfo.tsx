@@ -1,0 +1,216 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { isError, updateShopperProfile } from '../../Controllers/endpoints';
+import { LocalStore } from '../../Controllers/LocalStore';
+import {
+  emailValidator,
+  phoneLengthValidator,
+  pincodeValidator,
+  storedMaxLength,
+  textValidator,
+  type Validator,
+} from '../../Controllers/validators';
+import { replaceStack, useAppNavigation } from '../../main/navigation';
+import { showLoading } from '../../Models/Loading';
+import { UiButton } from '../../Models/MedButton';
+import { DARK_PANEL, LIGHT_SHADOW, isLightMode } from '../../Models/palette';
+import { shopappBar } from '../../Models/shopappBar';
+import { SNACK_RED, useSnackBar } from '../../Models/SnackBar';
+import { SvgAsset } from '../../Models/SvgAsset';
+import { errortoast, successtoast } from '../../Models/Theme';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { Bottomnavigation } from './BottomNavigation';
+import { pickProfilePicture, profileBody, type ProfileFields } from './profileEdit';
+
+const editIcon = require('../../assets/svgs/Edit.svg') as number;
+
+type FieldKey = keyof ProfileFields | 'mobile';
+
+interface FieldSpec {
+  key: FieldKey;
+  label: string;
+  validator: Validator;
+  editable?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+}
+
+const NAME: FieldSpec = { key: 'u_name', label: 'Your Name', validator: textValidator };
+const DOOR: FieldSpec = { key: 'u_door', label: 'Door No / Flat No', validator: textValidator };
+const ADDRESS: FieldSpec = { key: 'u_address', label: 'Address', validator: textValidator };
+const CITY: FieldSpec = { key: 'u_city', label: 'City', validator: textValidator };
+const DISTRICT: FieldSpec = { key: 'u_district', label: 'District', validator: textValidator };
+const STATE: FieldSpec = { key: 'u_state', label: 'State', validator: textValidator };
+const PINCODE: FieldSpec = { key: 'u_pincode', label: 'Pincode', validator: pincodeValidator, keyboardType: 'number-pad', maxLength: 6 };
+const COUNTRY: FieldSpec = { key: 'u_country', label: 'Country', validator: textValidator, editable: false };
+const MAIL: FieldSpec = { key: 'u_mail', label: 'Mail Id', validator: emailValidator, keyboardType: 'email-address', maxLength: 100 };
+const MOBILE: FieldSpec = { key: 'mobile', label: 'Mobile Number', validator: phoneLengthValidator, editable: false, keyboardType: 'number-pad' };
+const ALL = [NAME, DOOR, ADDRESS, CITY, DISTRICT, STATE, PINCODE, COUNTRY, MOBILE, MAIL];
+
+type Values = Record<FieldKey, string>;
+
+function storedValues(): Values {
+  const mob = LocalStore.read('mob') ?? '';
+  const dial = LocalStore.read('dial_code') ?? '';
+  return {
+    u_country: LocalStore.read('Countryfullname') ?? '',
+    u_name: LocalStore.read('u_name') ?? '',
+    u_door: LocalStore.read('u_door') ?? '',
+    u_address: LocalStore.read('u_address') ?? '',
+    u_city: LocalStore.read('u_city') ?? '',
+    u_district: LocalStore.read('u_district') ?? '',
+    u_state: LocalStore.read('u_state') ?? '',
+    u_pincode: LocalStore.read('pincode') ?? '',
+    mobile: mob.slice(dial.length),
+    u_mail: LocalStore.read('u_mail') ?? '',
+  };
+}
+
+function writeStore(values: Values, profile: string | undefined): void {
+  LocalStore.write('u_address', values.u_address);
+  LocalStore.write('u_city', values.u_city);
+  LocalStore.write('u_country', values.u_country);
+  LocalStore.write('u_district', values.u_district);
+  LocalStore.write('u_door', values.u_door);
+  LocalStore.write('u_mail', values.u_mail);
+  LocalStore.write('u_state', values.u_state);
+  LocalStore.write('u_name', values.u_name);
+  // The address the service now keeps, never the Base64 text that was sent.
+  if (profile !== undefined) LocalStore.write('profile', profile);
+  LocalStore.write('pincode', values.u_pincode);
+}
+
+/** "Update Details": the shopper's name, address, mail and picture. */
+export function Addressinfo() {
+  const nav = useAppNavigation();
+  const light = isLightMode();
+  const [values, setValues] = useState<Values>(storedValues);
+  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
+  const [profileImage, setProfileImage] = useState(() => LocalStore.read('profile') ?? '');
+  const [pickedFile, setPickedFile] = useState<PickedImage | null>(null);
+  const [snackBar, snack] = useSnackBar();
+
+  const pick = async () => {
+    const result = await pickProfilePicture(imagePicker());
+    if (result.kind === 'taken') {
+      setProfileImage(result.base64);
+      setPickedFile(result.image);
+    } else if (result.kind === 'tooBig') {
+      snack('Image is too Big', SNACK_RED, 2000);
+    }
+  };
+
+  const save = async () => {
+    const found: Partial<Record<FieldKey, string>> = {};
+    for (const f of ALL) {
+      const message = f.validator(values[f.key]);
+      if (message !== undefined) found[f.key] = message;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const closeLoading = showLoading('Saving');
+    const body = profileBody(values, LocalStore.read('mob') ?? '', { changed: pickedFile !== null, image: profileImage });
+    const reply = await updateShopperProfile(LocalStore.read('uid'), body);
+    closeLoading();
+    // A failed request leaves the page and the store as they were.
+    if (isError(reply)) return;
+    if (!reply.data.ok) {
+      errortoast('Something went worng');
+      return;
+    }
+    writeStore(values, reply.data.u_img);
+    successtoast('Details updated successfully');
+    replaceStack(nav, 'BaseScreen');
+  };
+
+  const field = (f: FieldSpec, style?: object) => (
+    <View key={f.key} style={[styles.fieldBlock, style]}>
+      <View style={[styles.box, light ? styles.boxLight : styles.boxDark]}>
+        <Text style={styles.label}>{f.label}</Text>
+        <TextInput
+          testID={`field-${f.key}`}
+          accessibilityLabel={f.label}
+          style={[styles.input, { color: light ? '#000000' : '#FFFFFF' }]}
+          value={values[f.key]}
+          editable={f.editable !== false}
+          keyboardType={f.keyboardType}
+          maxLength={f.key === 'mobile' ? storedMaxLength() : f.maxLength}
+          onChangeText={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
+        />
+      </View>
+      {errors[f.key] !== undefined ? (
+        <Text testID={`error-${f.key}`} style={styles.error}>
+          {errors[f.key]}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const shown = pickedFile?.uri ?? profileImage;
+  return (
+    <View testID="page-Addressinfo" style={styles.page}>
+      {shopappBar('Update Details', nav)}
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Pressable testID="profile-picture" accessibilityRole="button" accessibilityLabel="Change picture" onPress={() => void pick()} style={styles.pictureWrap}>
+          <View style={styles.circle}>
+            {shown !== '' ? <Image testID="profile-picture-image" source={{ uri: shown }} style={styles.picture} /> : null}
+          </View>
+          <View style={styles.editIcon}>
+            <SvgAsset source={editIcon} width={25} height={25} />
+          </View>
+        </Pressable>
+        {field(NAME)}
+        {field(DOOR)}
+        {field(ADDRESS)}
+        <View style={styles.row}>
+          {field(CITY, styles.city)}
+          {field(DISTRICT, styles.district)}
+        </View>
+        {field(STATE)}
+        {field(PINCODE)}
+        {field(COUNTRY)}
+        <View style={styles.mobileRow}>
+          <Text style={[styles.dial, { color: light ? '#000000' : '#FFFFFF' }]}>{` ${LocalStore.read('dial_code') ?? ''} `}</Text>
+          {field(MOBILE, styles.mobile)}
+        </View>
+        {field(MAIL)}
+        <View style={styles.button}>
+          <UiButton text="Save Details" onTap={() => void save()} />
+        </View>
+      </ScrollView>
+      {snackBar}
+      <Bottomnavigation page="profile" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { padding: 16, paddingBottom: 40 },
+  pictureWrap: { alignSelf: 'center', width: 64, height: 54, marginBottom: 12 },
+  circle: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  picture: { width: 50, height: 50 },
+  editIcon: { position: 'absolute', right: 0, bottom: 0 },
+  fieldBlock: { marginBottom: 14 },
+  box: { borderRadius: 5, paddingHorizontal: 12, paddingTop: 8 },
+  boxLight: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: LIGHT_SHADOW,
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  boxDark: { backgroundColor: DARK_PANEL },
+  label: { color: '#9E9E9E', fontSize: 15 },
+  input: { fontSize: 16, fontFamily: 'semi bold', paddingVertical: 8, borderWidth: 0 },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  city: { width: '40%' },
+  district: { width: '50%' },
+  mobileRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  dial: { fontSize: 19, paddingTop: 22 },
+  mobile: { width: 250, maxWidth: '75%' },
+  button: { alignItems: 'center', marginTop: 12 },
+});
