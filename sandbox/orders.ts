@@ -172,8 +172,8 @@ function seededBills(): Data[] {
       },
     };
     if (discounted) bill.b_discount = { b_total: fixed2(total), b_discount_total: fixed2(discountTotal) };
-    // Tracking: none for the newest, an empty map, an id only, then id and link.
-    const track = i % 4;
+    // Tracking, newest first: none yet, an empty map, an id only, then id and link.
+    const track = (22 - i) % 4;
     if (track === 1) bill.b_track = {};
     if (track === 2) bill.b_track = { b_tracking_id: `TRK${String(700000 + i)}` };
     if (track === 3) {
