@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setDocumentDb, type DocumentDatabase, type DocumentQuery, type DocumentSnapshot } from './documentDb';
-import { createMemoryDocumentDb, type MemoryDocumentDatabase } from './documentDb.memory';
+import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../test/documentDb.memory';
 import { useDocumentStream, useQueryStream } from './useDocuments';
 
 const badge = (mob: string): DocumentQuery => ({

@@ -1,5 +1,5 @@
 import { lazyDocumentDb, type DocumentDatabase } from './documentDb';
-import { createMemoryDocumentDb } from './documentDb.memory';
+import { createMemoryDocumentDb } from '../test/documentDb.memory';
 
 const BILL = 'zofin_bills/B1001';
 const bills = { collection: 'zofin_bills', where: [['b_status', 'Open']] as const };

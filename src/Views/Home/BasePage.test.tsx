@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
-import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../platform/documentDb.memory';
+import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
 import { setHttpClient, type HttpRequest } from '../../platform/http';
 import * as log from '../../platform/log';
 import { setPaymentGateway, type PaymentGateway } from '../../platform/payment';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalStore } from '../../Controllers/LocalStore';
-import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../platform/documentDb.memory';
+import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
 import { setDocumentDb } from '../../platform/documentDb';
 import { Bottomnavigation, bottomTabFor, getBottomTab } from './BottomNavigation';
 

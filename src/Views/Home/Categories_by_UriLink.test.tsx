@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, flush, manualRest, type Pending } from './catalogTestKit';
+import { fakeNavigation, flush, manualRest, type Pending } from '../../test/catalogTestKit';
 import { Categories_by_UriLink } from './Categories_by_UriLink';
 
 const mockNav = fakeNavigation();

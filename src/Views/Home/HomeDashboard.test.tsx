@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
-import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../platform/documentDb.memory';
+import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
 import { setHttpClient } from '../../platform/http';
 import { readBanners, readCategories } from '../../Models/catalogRecords';
 import { markInList } from '../../Models/favourite';

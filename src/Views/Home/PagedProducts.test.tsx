@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { AllProducts } from './All_Products';
 import { AllProducts_by_UriLink } from './All_Products_by_UriLink';
-import { fakeNavigation, flush, manualRest, MOB, nok, product } from './catalogTestKit';
+import { fakeNavigation, flush, manualRest, MOB, nok, product } from '../../test/catalogTestKit';
 
 const mockNav = fakeNavigation();
 jest.mock('../../main/navigation', () => ({

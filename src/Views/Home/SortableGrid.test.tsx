@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { BestSelling } from './BestSelling';
-import { fakeNavigation, flush, manualRest, MOB, nok, product, type Pending } from './catalogTestKit';
+import { fakeNavigation, flush, manualRest, MOB, nok, product, type Pending } from '../../test/catalogTestKit';
 import { cateofproduct } from './cateofproduct';
 import { CategoryWise_Products_by_UriLink } from './CategoryWise_Products_by_UriLink';
 import { MyFavourites } from './MyFavourites';

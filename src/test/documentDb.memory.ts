@@ -4,8 +4,8 @@
  * every affected listener gets the new result on the next microtask, the way
  * the real adapters deliver asynchronously.
  */
-import type { DocumentData, DocumentDatabase, DocumentQuery, DocumentSnapshot, QuerySnapshot } from './documentDb';
-import { isDocumentPath, queryProblem } from './documentDb.shared';
+import type { DocumentData, DocumentDatabase, DocumentQuery, DocumentSnapshot, QuerySnapshot } from '../platform/documentDb';
+import { isDocumentPath, queryProblem } from '../platform/documentDb.shared';
 
 export interface MemoryDocumentDatabase extends DocumentDatabase {
   set(path: string, data: DocumentData): void;

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import type { HttpRequest } from '../../platform/http';
-import { setHttpClient } from '../../platform/http';
+import type { HttpRequest } from '../platform/http';
+import { setHttpClient } from '../platform/http';
 
 /** A pending reply the test settles by hand. */
 export interface Pending {
