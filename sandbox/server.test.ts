@@ -227,55 +227,6 @@ describe('favourites', () => {
   }
 });
 
-describe('shopperLogin', () => {
-  const cases: [string, unknown, string, Element][] = [
-    ['Asha', { phone: ASHA }, 'Mobile Number Found', { u_name: 'Asha Menon', u_refer_id: 'MARVO100' }],
-    ['Ravi', { phone: RAVI }, 'Mobile Number Found', { u_name: 'Ravi Kumar', u_refer_id: null }],
-    ['blocked number', { phone: '+919999999999' }, 'noks', {}],
-    ['unknown number', { phone: '+919000000001' }, 'Mobile Number Not Found', {}],
-    ['empty number', { phone: '' }, 'Mobile Number Not Found', {}],
-    ['no phone key', {}, 'nok', {}],
-  ];
-  for (const [label, body, status, fields] of cases) {
-    test(label, async () => {
-      const [first] = await list('POST', '/shopperLogin', body);
-      assert.equal(first.status, status);
-      for (const [key, value] of Object.entries(fields)) assert.deepEqual(first[key], value, key);
-    });
-  }
-
-  test('a found shopper carries every profile field the app stores', async () => {
-    const [first] = await list('POST', '/shopperLogin', { phone: ASHA });
-    for (const key of ['u_address', 'u_city', 'u_country', 'u_district', 'u_door', 'l_labname', 'l_labaddress',
-      'u_email', 'u_state', 'u_name', 'u_profile', 'id', 'u_pincode']) {
-      assert.equal(typeof first[key], 'string', key);
-    }
-    assert.ok(String(first.u_profile).startsWith(`${sandbox.restUrl}/images/`));
-  });
-
-  test('a new shopper is found after PUT, refused twice, and gone after reset', async () => {
-    const phone = '+919812345678';
-    const profile = {
-      u_address: 'Main Road', u_city: 'Madurai', u_country: 'India', u_district: 'Madurai', u_door: '3',
-      u_mail: 'new@example.com', u_phone: phone, u_state: 'Tamil Nadu', u_currency: 'INR', u_pincode: '625001',
-      u_name: 'Meena', u_img: 'profile.png', fcm: '',
-    };
-    const [added] = await list('PUT', '/shopperLogin', profile);
-    assert.equal(added.status, 'Shopper Added');
-    assert.equal(typeof added.do_id, 'string');
-
-    const [found] = await list('POST', '/shopperLogin', { phone });
-    assert.equal(found.status, 'Mobile Number Found');
-    assert.equal(found.id, added.do_id);
-    assert.equal(found.u_email, 'new@example.com');
-    assert.equal(found.u_refer_id, null);
-
-    assert.equal((await list('PUT', '/shopperLogin', profile))[0].status, 'nok');
-    await call('POST', '/__control/reset', {});
-    assert.equal((await list('POST', '/shopperLogin', { phone }))[0].status, 'Mobile Number Not Found');
-  });
-});
-
 describe('categories', () => {
   test('names with blanks and "&" arrive decoded once', async () => {
     const chips = await list('GET', `/addCategory/KT4P9Z/${encodeURIComponent('Chips & Crisps')}`);

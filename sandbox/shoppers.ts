@@ -8,14 +8,85 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** Answers the phone number a valid ID token was issued for, or undefined. */
+export type IdTokenVerifier = (token: string) => Promise<string | undefined>;
+
 export interface ShopperContext {
   state: () => SandboxState;
   picture: (address: string) => string;
+  /** Defaults to the local Auth emulator's tokens. */
+  verifyIdToken?: IdTokenVerifier;
+}
+
+const PROJECT_ID = 'demo-shop';
+
+function base64UrlJson(part: string): unknown {
+  try {
+    return JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The claims of an Auth emulator ID token that the profile depends on. The
+ * emulator signs nothing, so these checks only tell its tokens for this
+ * project from junk; the emulator's own lookup then confirms the account.
+ */
+export function readEmulatorIdToken(
+  token: string,
+  projectId: string,
+  nowSeconds: number,
+): { phone: string; uid: string } | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3) return undefined;
+  const claims = base64UrlJson(parts[1]);
+  if (!isPlainObject(claims)) return undefined;
+  if (claims.iss !== `https://securetoken.google.com/${projectId}` || claims.aud !== projectId) return undefined;
+  if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return undefined;
+  if (typeof claims.sub !== 'string' || claims.sub === '') return undefined;
+  if (typeof claims.phone_number !== 'string' || claims.phone_number === '') return undefined;
+  return { phone: claims.phone_number, uid: claims.sub };
+}
+
+/** Checks a token's claims, then asks the emulator whether that account exists with that number. */
+export function emulatorTokenVerifier(
+  emulatorOrigin: string,
+  projectId = PROJECT_ID,
+  now: () => number = Date.now,
+): IdTokenVerifier {
+  return async (token) => {
+    const claims = readEmulatorIdToken(token, projectId, Math.floor(now() / 1000));
+    if (!claims) return undefined;
+    try {
+      const res = await fetch(`${emulatorOrigin}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=sandbox`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken: token }),
+        signal: AbortSignal.timeout(5000),
+      });
+      if (!res.ok) return undefined;
+      const body = (await res.json()) as { users?: { localId?: unknown; phoneNumber?: unknown }[] };
+      const user = body.users?.[0];
+      return user?.localId === claims.uid && user.phoneNumber === claims.phone ? claims.phone : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+function bearerToken(header: unknown): string | undefined {
+  if (typeof header !== 'string') return undefined;
+  const m = /^Bearer (.+)$/.exec(header);
+  return m && m[1] !== 'null' ? m[1] : undefined;
 }
 
 export const DEFAULT_PROFILE_PICTURE = '/images/profile%2Fprofile.png';
 
 export function registerShoppers(app: FastifyInstance, ctx: ShopperContext): void {
+  const verifyIdToken =
+    ctx.verifyIdToken ?? emulatorTokenVerifier(`http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`);
+
   const profile = (s: Shopper) => ({
     status: 'Mobile Number Found',
     id: s.id,
@@ -36,12 +107,17 @@ export function registerShoppers(app: FastifyInstance, ctx: ShopperContext): voi
     u_refer_id: s.u_refer_id,
   });
 
+  // Anyone may learn whether a number is a shopper's; only the shopper,
+  // signed in with that number, gets the profile.
   app.post('/shopperLogin', async (req) => {
     const phone = isPlainObject(req.body) ? req.body.phone : undefined;
     if (typeof phone !== 'string') return [{ status: 'nok' }];
     if (seed.blockedPhones.includes(phone)) return [{ status: 'noks' }];
     const found = ctx.state().shoppers.find((s) => s.u_phone === phone);
-    return found ? [profile(found)] : [{ status: 'Mobile Number Not Found' }];
+    if (!found) return [{ status: 'Mobile Number Not Found' }];
+    const token = bearerToken(req.headers.authorization);
+    const signedInAs = token === undefined ? undefined : await verifyIdToken(token);
+    return signedInAs === phone ? [profile(found)] : [{ status: 'Mobile Number Found' }];
   });
 
   app.put('/shopperLogin', async (req) => {

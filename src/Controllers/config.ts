@@ -60,6 +60,11 @@ export interface BuildSettings {
   shopWebServer: string;
   /** IP-geolocation service answering JSON with `countryCode`. */
   geolocationUrl: string;
+  /**
+   * Two-letter code of the country whose dial code and number length the
+   * login page offers when the country cannot be detected.
+   */
+  defaultCountry: string;
   /** Picture shown for a product without pictures ("noimg.png"). */
   placeholderProductImage: string;
   /** Default profile picture address, stored at profile creation. */
@@ -92,6 +97,7 @@ export const settings: BuildSettings = {
   makerServerFolder: text(process.env.EXPO_PUBLIC_MAKER_SERVER_FOLDER, `${sandboxOrigin}/maker/rurezered/`),
   shopWebServer,
   geolocationUrl: text(process.env.EXPO_PUBLIC_GEOLOCATION_URL, `${sandboxOrigin}/geo/json`),
+  defaultCountry: text(process.env.EXPO_PUBLIC_DEFAULT_COUNTRY, 'IN').toUpperCase(),
   placeholderProductImage: text(process.env.EXPO_PUBLIC_PLACEHOLDER_PRODUCT_IMAGE, `${sandboxOrigin}/images/noimg.png`),
   defaultProfilePicture: text(
     process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE,

@@ -163,6 +163,98 @@ export async function signPayBody(base64Body: string): Promise<Result<string | u
   return { data: typeof checksum === 'string' ? checksum : undefined };
 }
 
+// Shopper sign-in
+
+const PROFILE_KEYS = [
+  'u_address',
+  'u_city',
+  'u_country',
+  'u_district',
+  'u_door',
+  'l_labname',
+  'l_labaddress',
+  'u_email',
+  'u_state',
+  'u_name',
+  'u_profile',
+  'id',
+  'u_refer_id',
+  'u_pincode',
+] as const;
+
+/** The shopper's profile as the sign-in reply carries it; a field it leaves out (or sends as null) is absent. */
+export type ShopperProfile = Partial<Record<(typeof PROFILE_KEYS)[number], string>>;
+
+export interface SignInReply {
+  /** "Mobile Number Found", "Mobile Number Not Found", "nok" or "noks". */
+  status: string;
+  /**
+   * Only for a known number asked with that shopper's own ID token: the
+   * service keeps the profile from anyone who merely knows the number.
+   */
+  profile?: ShopperProfile;
+}
+
+function readProfile(raw: unknown): ShopperProfile | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined;
+  const record = raw as Record<string, unknown>;
+  if (record.id === undefined || record.id === null) return undefined;
+  const profile: ShopperProfile = {};
+  for (const key of PROFILE_KEYS) {
+    const value = record[key];
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') profile[key] = String(value);
+  }
+  return profile;
+}
+
+/**
+ * POST "shopperLogin": is this number a shopper, may it get a code, and (once
+ * Firebase has signed the shopper in, so the call carries the ID token) the
+ * profile. A reply without a readable status is an error, never a status.
+ */
+export async function checkShopper(phone: string): Promise<Result<SignInReply>> {
+  const reply = await attempt('sign-in check', () => PostMethod('shopperLogin', JSON.stringify({ phone })));
+  if (isError(reply)) return reply;
+  const status = firstStatus(reply.data);
+  if (status === undefined) return { error: 'The sign-in reply has no status' };
+  return { data: status === 'Mobile Number Found' ? { status, profile: readProfile(reply.data[0]) } : { status } };
+}
+
+/** A new shopper as PUT "shopperLogin" takes it: these keys in this order, all texts. */
+export interface NewShopper {
+  u_address: string;
+  u_city: string;
+  u_country: string;
+  u_district: string;
+  u_door: string;
+  u_mail: string;
+  u_phone: string;
+  u_state: string;
+  u_currency: string;
+  u_pincode: string;
+  u_name: string;
+  u_img: string;
+  fcm: string;
+}
+
+export interface ShopperCreated {
+  /** The reply said "Shopper Added". */
+  added: boolean;
+  /** `do_id` of the reply, when it carries one. */
+  shopperId?: string;
+}
+
+/** PUT "shopperLogin": creates the shopper's profile. */
+export async function createShopper(shopper: NewShopper): Promise<Result<ShopperCreated>> {
+  const reply = await attempt('create shopper', () => PutMethod('shopperLogin', JSON.stringify(shopper)));
+  if (isError(reply)) return reply;
+  if (firstStatus(reply.data) !== 'Shopper Added') return { data: { added: false } };
+  const id = (reply.data[0] as Record<string, unknown>).do_id;
+  return {
+    data: typeof id === 'string' || typeof id === 'number' ? { added: true, shopperId: String(id) } : { added: true },
+  };
+}
+
 // Orders, account and help desk
 
 /** One element of the confirmed-orders list: an order, or the end marker ("nok"). */

@@ -38,7 +38,8 @@ export type OrdersummaryParams = Omit<ThanksParams, 'billData'> & { data: Record
 export type RootStackParamList = {
   SplashScreen: undefined;
   LoginScreen: undefined;
-  OtpScreen: { fulldata: unknown[]; fcmToken: string };
+  /** `fulldata`: the status the sign-in check answered before the code was sent. */
+  OtpScreen: { fulldata: { status: string }; fcmToken: string };
   PersonalDetailsPage: undefined;
   /** `page` absent keeps the tab shown last. */
   BaseScreen: { page?: string } | undefined;

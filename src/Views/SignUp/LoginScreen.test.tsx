@@ -7,7 +7,9 @@ import { setGeolocation } from '../../platform/geolocation';
 import { fetchHttpClient, setHttpClient } from '../../platform/http';
 import { noTokenMessaging, setMessaging } from '../../platform/messaging';
 import { setPhoneAuth } from '../../platform/phoneAuth';
-import { currentParams, fakePhoneAuth, fakeService, renderStack, resetStore, stackNames, type FakePhoneAuth } from './testKit';
+import { SIGN_IN_UNREACHABLE } from './signInLayout';
+import { currentParams, fakePhoneAuth, fakeService, renderStack, resetStore, stackNames, type FakePhoneAuth } from '../../test/signInKit';
+import { asStoreKey } from '../../test/store';
 
 const INDIA = { CountryName: 'IN', Countryfullname: 'India', max_length: '10', dial_code: '+91', mode: '0' };
 
@@ -52,31 +54,42 @@ test('too short a number shows the message and sends nothing', async () => {
   expect(auth.verifications).toEqual([]);
 });
 
-test('the field keeps digits only, at most max_length of them', async () => {
+test('the field keeps digits only, at most max_length of them, and takes a pasted number whole', async () => {
   await openLogin();
-  fireEvent.changeText(screen.getByTestId('phone-field'), '98a76-54 32109');
-  expect(screen.getByTestId('phone-field').props.value).toBe('9876543210');
+  const field = () => screen.getByTestId('phone-field');
+  // The limit is applied after the clean-up, never by the field itself.
+  expect(field().props.maxLength).toBeUndefined();
+  fireEvent.changeText(field(), '98a76-54 32109');
+  expect(field().props.value).toBe('9876543210');
+  fireEvent.changeText(field(), '+91 98765-43210');
+  expect(field().props.value).toBe('9876543210');
 });
 
 test.each(['Mobile Number Found', 'Mobile Number Not Found', 'nok'])(
-  '"%s": code sent, store written, code page pushed with the reply and an empty token',
+  '"%s": code sent, store written, code page pushed with the status only and an empty token',
   async (status) => {
-    const reply = [{ status }];
-    const sent = fakeService(() => reply);
+    // A profile in the reply to an unsigned check is not passed on.
+    const sent = fakeService(() => [{ status, u_name: 'Asha Menon', id: 'SHP1001' }]);
     await openLogin();
     await getOtp('9876543210');
     expect(sent).toEqual([
-      { method: 'POST', url: 'http://127.0.0.1:8082/shopperLogin', body: { phone: '+919876543210' } },
+      {
+        method: 'POST',
+        url: 'http://127.0.0.1:8082/shopperLogin',
+        body: { phone: '+919876543210' },
+        authorization: 'Bearer null',
+      },
     ]);
     expect(auth.verifications.map((v) => [v.phoneNumber, v.timeoutSeconds])).toEqual([['+919876543210', 120]]);
-    expect((['verificationId', 'mobs', 'fcm', 'resendNumber'] as const).map((k) => LocalStore.read(k))).toEqual([
+    expect(['verificationId', 'mobs', 'fcm', 'resendNumber'].map((k) => LocalStore.read(asStoreKey(k)))).toEqual([
       'vid-1',
       '+919876543210',
       '',
       '+919876543210',
     ]);
     expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen']);
-    expect(currentParams()).toEqual({ fulldata: reply, fcmToken: '' });
+    expect(currentParams()).toEqual({ fulldata: { status }, fcmToken: '' });
+    expect(LocalStore.read('u_name')).toBeUndefined();
     expect(openDialogCount()).toBe(0);
   },
 );
@@ -87,16 +100,16 @@ test('a messaging token, once it arrives, goes to the store and the code page', 
   await openLogin();
   await getOtp('9876543210');
   expect(LocalStore.read('fcm')).toBe('device-token');
-  expect(currentParams()).toEqual({ fulldata: [{ status: 'Mobile Number Found' }], fcmToken: 'device-token' });
+  expect(currentParams()).toEqual({ fulldata: { status: 'Mobile Number Found' }, fcmToken: 'device-token' });
 });
 
-test('"noks": the code is sent, then "Failed to send" and the page stays', async () => {
+test('"noks": no code is sent, nothing is stored, "Failed to send" and the page stays', async () => {
   fakeService(() => [{ status: 'noks' }]);
   await openLogin();
   await getOtp('9999999999');
-  expect(auth.verifications).toHaveLength(1);
+  expect(auth.verifications).toEqual([]);
   expect(errors.mock.calls).toEqual([['Failed to send']]);
-  expect(LocalStore.read('resendNumber')).toBeUndefined();
+  for (const key of ['verificationId', 'mobs', 'fcm', 'resendNumber']) expect(LocalStore.read(asStoreKey(key))).toBeUndefined();
   expect(stackNames()).toEqual(['LoginScreen']);
   expect(openDialogCount()).toBe(0);
 });
@@ -140,11 +153,26 @@ test.each([
   expect(openDialogCount()).toBe(0);
 });
 
-test('a failed sign-in check closes the dialog and starts no verification', async () => {
-  setHttpClient({ send: async () => Promise.reject(new TypeError('Network request failed')) });
+test.each([
+  ['the network fails', () => Promise.reject(new TypeError('Network request failed'))],
+  ['an empty list', () => []],
+  ['a list without a status', () => [{ phone: '+919876543210' }]],
+  ['an object', () => ({ status: 'Mobile Number Found' })],
+  ['a text that is not JSON', () => '<html>'],
+])('the sign-in check answers %s: a red toast, no code, nothing stored', async (_label, reply) => {
+  setHttpClient({
+    async send() {
+      const body = await reply();
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
+      return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(text) };
+    },
+  });
   await openLogin();
   await getOtp('9876543210');
+  expect(errors.mock.calls).toEqual([[SIGN_IN_UNREACHABLE]]);
   expect(auth.verifications).toEqual([]);
+  expect(LocalStore.read('mobs')).toBeUndefined();
+  expect(stackNames()).toEqual(['LoginScreen']);
   expect(openDialogCount()).toBe(0);
 });
 
@@ -159,4 +187,23 @@ test('without a known country the page shows a spinner and detects the country a
   expect(screen.getByText('(+357)')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('phone-field'), '99');
   expect(screen.getByTestId('phone-field').props.value).toBe('9');
+});
+
+test.each([
+  ['the lookup fails', () => Promise.reject(new TypeError('Network request failed'))],
+  ['the code is not in the table', async () => ({ countryCode: 'ZZ' })],
+])('%s: the phone row offers the default country and nothing is stored', async (_label, lookup) => {
+  await resetStore({ mode: '0' });
+  setGeolocation({ lookup });
+  const sent = fakeService(() => [{ status: 'Mobile Number Not Found' }]);
+  await openLogin();
+  expect(screen.getByText('(+91)')).toBeTruthy();
+  for (const key of ['CountryName', 'Countryfullname', 'max_length', 'dial_code']) {
+    expect(LocalStore.read(asStoreKey(key))).toBeUndefined();
+  }
+  await getOtp('98765');
+  expect(screen.getByTestId('phone-error').props.children).toBe(' Enter valid mobile number');
+  await getOtp('+91 98123 45678');
+  expect(sent.map((r) => r.body)).toEqual([{ phone: '+919812345678' }]);
+  expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen']);
 });

@@ -1,7 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PostMethod } from '../../Controllers/ApiCalls';
+import { checkShopper, isError } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { phoneLengthValidator } from '../../Controllers/validators';
 import { pushPage, useAppNavigation } from '../../main/navigation';
@@ -9,12 +9,20 @@ import { showLoading } from '../../Models/Loading';
 import { UiButton } from '../../Models/MedButton';
 import { ACCENT } from '../../Models/palette';
 import { errortoast, successtoast } from '../../Models/Theme';
+import { debug } from '../../platform/log';
 import { messaging } from '../../platform/messaging';
 import { phoneAuth } from '../../platform/phoneAuth';
-import { getCountryName } from './countryDetection';
-import { closingVerificationHandlers, errorText, firstOf, SignInCard } from './signInLayout';
+import { asPhoneCountry, defaultCountry, getCountryName, storedCountry, type PhoneCountry } from './countryDetection';
+import { cleanPhoneInput } from './phoneInput';
+import { closingVerificationHandlers, errorText, SignInCard, SIGN_IN_UNREACHABLE } from './signInLayout';
 
 const VERIFY_TIMEOUT_S = 120;
+
+/** Same words as the shared validator, for the build's default country that the store does not hold. */
+function phoneLengthMessage(text: string, country: PhoneCountry, stored: boolean): string | undefined {
+  if (stored) return phoneLengthValidator(text);
+  return text.length < country.maxLength ? ' Enter valid mobile number' : undefined;
+}
 
 export function LoginScreen() {
   const nav = useAppNavigation();
@@ -22,9 +30,9 @@ export function LoginScreen() {
   const fcmToken = useRef('');
   const [initialized, setInitialized] = useState(false);
   const [phoneText, setPhoneText] = useState('');
-  const [phoneNumber, setPhoneNumber] = useState('');
   const [fieldError, setFieldError] = useState<string | undefined>(undefined);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Set when this opening's detection ends, so the row then shows the stored or the default country.
+  const [detection, setDetection] = useState<'running' | 'found' | 'failed'>('running');
 
   useEffect(() => {
     let open = true;
@@ -39,8 +47,8 @@ export function LoginScreen() {
         })
         .catch(() => undefined);
     }
-    void getCountryName(() => {
-      if (open) redraw();
+    void getCountryName().then((found) => {
+      if (open) setDetection(found ? 'found' : 'failed');
     });
     return () => {
       open = false;
@@ -49,18 +57,20 @@ export function LoginScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const maxLengthText = LocalStore.read('max_length');
-  const maxLength = maxLengthText === undefined ? undefined : parseInt(maxLengthText, 10) || 0;
+  const stored = storedCountry();
+  // A shop that cannot reach the geolocation service still lets shoppers in,
+  // with the build's default country; nothing is stored, so a later opening detects again.
+  const country = stored ?? (detection === 'failed' ? asPhoneCountry(defaultCountry()) : undefined);
+  const phoneNumber = `${country?.dialCode ?? LocalStore.read('dial_code') ?? ''}${phoneText}`;
 
   function onPhoneChange(text: string): void {
-    const digits = text.replace(/\D/g, '').slice(0, maxLength);
-    console.log('phone', digits);
+    if (country === undefined) return;
+    const digits = cleanPhoneInput(text, country.dialCode, country.maxLength);
+    debug('phone', digits);
     setPhoneText(digits);
-    setPhoneNumber(`${LocalStore.read('dial_code') ?? ''}${digits}`);
   }
 
-  function loginAuth(reply: unknown[], closeLoading: () => void): void {
-    const number = phoneNumber;
+  function loginAuth(number: string, status: string, closeLoading: () => void): void {
     phoneAuth()
       .verifyPhoneNumber(
         number,
@@ -69,15 +79,10 @@ export function LoginScreen() {
             LocalStore.write('verificationId', String(verificationId));
             LocalStore.write('mobs', number);
             LocalStore.write('fcm', fcmToken.current);
-            if (firstOf(reply).status === 'noks') {
-              closeLoading();
-              errortoast('Failed to send');
-              return;
-            }
             successtoast('OTP successfully sent');
             closeLoading();
             LocalStore.write('resendNumber', number);
-            pushPage(nav, 'OtpScreen', { fulldata: reply, fcmToken: fcmToken.current });
+            pushPage(nav, 'OtpScreen', { fulldata: { status }, fcmToken: fcmToken.current });
           },
           ...closingVerificationHandlers(closeLoading),
         },
@@ -91,21 +96,27 @@ export function LoginScreen() {
   }
 
   async function getOtp(): Promise<void> {
-    if (maxLength !== undefined) {
-      const message = phoneLengthValidator(phoneText);
+    if (country !== undefined) {
+      const message = phoneLengthMessage(phoneText, country, stored !== undefined);
       setFieldError(message);
       if (message !== undefined) return;
     }
+    const number = phoneNumber;
     const closeLoading = showLoading('Loading');
-    let reply: unknown[];
-    try {
-      reply = await PostMethod('shopperLogin', JSON.stringify({ phone: phoneNumber }));
-    } catch (e) {
-      console.log('sign-in check failed', errorText(e));
+    const check = await checkShopper(number);
+    if (isError(check)) {
       closeLoading();
+      errortoast(SIGN_IN_UNREACHABLE);
       return;
     }
-    loginAuth(reply, closeLoading);
+    debug('sign-in check', check.data.status);
+    // A barred number gets no code at all: nothing is started and nothing stored.
+    if (check.data.status === 'noks') {
+      closeLoading();
+      errortoast('Failed to send');
+      return;
+    }
+    loginAuth(number, check.data.status, closeLoading);
   }
 
   return (
@@ -113,12 +124,14 @@ export function LoginScreen() {
       <View>
         <Text style={styles.heading}>Login</Text>
         <Text style={styles.lead}>{'We will send you a One-time Password \n to this number'}</Text>
-        {maxLength === undefined ? (
+        {country === undefined ? (
           <ActivityIndicator testID="country-spinner" color={ACCENT} style={styles.spinner} />
         ) : (
           <View>
             <View style={styles.phoneRow}>
-              <Text style={styles.dial}>({LocalStore.read('dial_code')})</Text>
+              <Text style={styles.dial}>({country.dialCode})</Text>
+              {/* No maxLength: the browser would cut a pasted number before its blanks
+                  and dial code are gone; cleanPhoneInput applies the limit. */}
               <TextInput
                 testID="phone-field"
                 style={styles.phone}
@@ -126,9 +139,10 @@ export function LoginScreen() {
                 onChangeText={onPhoneChange}
                 keyboardType="number-pad"
                 inputMode="numeric"
-                maxLength={maxLength}
                 placeholder="Phone Number"
                 placeholderTextColor="#9E9E9E"
+                accessibilityLabel="Phone Number"
+                onSubmitEditing={() => void getOtp()}
               />
             </View>
             {fieldError !== undefined ? (

@@ -6,8 +6,24 @@ import * as Theme from '../../Models/Theme';
 import { setGeolocation } from '../../platform/geolocation';
 import { setPhoneAuth } from '../../platform/phoneAuth';
 import { _pinPutController } from './OtpVerificationPage';
-import { currentParams, fakePhoneAuth, navRef, renderStack, resetStore, stackNames, type FakePhoneAuth } from './testKit';
+import { fetchHttpClient, setHttpClient } from '../../platform/http';
+import {
+  currentParams,
+  FAKE_ID_TOKEN,
+  fakePhoneAuth,
+  fakeService,
+  navRef,
+  renderStack,
+  resetStore,
+  stackNames,
+  type FakePhoneAuth,
+  type SentRequest,
+} from '../../test/signInKit';
+import { SIGN_IN_UNREACHABLE } from './signInLayout';
 
+const FOUND = { status: 'Mobile Number Found' };
+
+/** Asha's profile, as the service answers a check that carries her ID token. */
 const ASHA = {
   status: 'Mobile Number Found',
   u_address: 'MG Road',
@@ -45,12 +61,13 @@ beforeEach(async () => {
 
 afterEach(() => {
   setPhoneAuth(undefined);
+  setHttpClient(fetchHttpClient);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 /** The login page with one code page above it, as after "Get OTP". */
-async function openOtp(fulldata: unknown[] = [ASHA], fcmToken = 'tok-1'): Promise<void> {
+async function openOtp(fulldata: { status: string } = FOUND, fcmToken = 'tok-1'): Promise<void> {
   renderStack('LoginScreen');
   await act(async () => undefined);
   act(() => {
@@ -75,12 +92,29 @@ async function elapse(seconds: number): Promise<void> {
   }
 }
 
+/** The service: the profile only to a check that carries the signed-in shopper's token. */
+function serviceWith(signedInReply: unknown): SentRequest[] {
+  return fakeService((r) => {
+    const signedIn = r.headers.some(([name, value]) => name === 'authorization' && value === `Bearer ${FAKE_ID_TOKEN}`);
+    return signedIn ? signedInReply : [FOUND];
+  });
+}
+
 describe('verify', () => {
-  test('a known shopper gets the restore table written in order and lands alone on the shell', async () => {
-    await openOtp([{ ...ASHA, u_refer_id: null }]);
+  test('after the sign-in the profile is asked for with the ID token, restored in order, and the shell opens alone', async () => {
+    const sent = serviceWith([{ ...ASHA, u_refer_id: null }]);
+    await openOtp();
     const writes = jest.spyOn(LocalStore, 'write');
     await typeAndVerify('123456');
     expect(auth.signIns).toEqual([{ verificationId: 'vid-0', code: '123456' }]);
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        url: 'http://127.0.0.1:8082/shopperLogin',
+        body: { phone: '+919876543210' },
+        authorization: `Bearer ${FAKE_ID_TOKEN}`,
+      },
+    ]);
     expect(writes.mock.calls).toEqual([
       ['mob', '+919876543210'],
       ['u_address', 'MG Road'],
@@ -105,13 +139,15 @@ describe('verify', () => {
   });
 
   test('a referral number is kept as the reply carries it', async () => {
-    await openOtp([ASHA]);
+    serviceWith([ASHA]);
+    await openOtp();
     await typeAndVerify('123456');
     expect(LocalStore.read('refNo')).toBe('MARVO100');
   });
 
   test('a new number stores only mob and goes to profile creation', async () => {
-    await openOtp([{ status: 'Mobile Number Not Found' }]);
+    serviceWith([{ status: 'Mobile Number Not Found' }]);
+    await openOtp({ status: 'Mobile Number Not Found' });
     const writes = jest.spyOn(LocalStore, 'write');
     await typeAndVerify('123456');
     expect(writes.mock.calls).toEqual([['mob', '+919876543210']]);
@@ -119,15 +155,45 @@ describe('verify', () => {
   });
 
   test.each([
-    ['nok', ['something went wrong']],
-    ['noks', []],
-  ])('status %s: the page stays, nothing stored', async (status, toasts) => {
-    await openOtp([{ status }]);
+    ['nok', [{ status: 'nok' }]],
+    ['noks', [{ status: 'noks' }]],
+    ['a known number whose profile is withheld', [FOUND]],
+    ['a status the app does not know', [{ status: 'Try later' }]],
+  ])('signed-in check answers %s: "something went wrong", the page stays, nothing stored', async (_label, reply) => {
+    serviceWith(reply);
+    await openOtp();
     await typeAndVerify('123456');
-    expect(errors.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(errors.mock.calls).toEqual([['something went wrong']]);
     expect(LocalStore.read('mob')).toBeUndefined();
     expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen']);
     expect(openDialogCount()).toBe(0);
+  });
+
+  test.each([
+    ['the network fails', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an empty list', async () => []],
+  ])('signed-in check: %s gives a red toast; "Verify" again asks again without a second sign-in', async (_label, fault) => {
+    let reply: () => Promise<unknown> = fault;
+    setHttpClient({
+      async send() {
+        const body = JSON.stringify(await reply());
+        return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(body) };
+      },
+    });
+    await openOtp();
+    await typeAndVerify('123456');
+    expect(errors.mock.calls).toEqual([[SIGN_IN_UNREACHABLE]]);
+    expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen']);
+    expect(LocalStore.read('mob')).toBeUndefined();
+    expect(openDialogCount()).toBe(0);
+
+    reply = async () => [ASHA];
+    await act(async () => {
+      fireEvent.press(screen.getByText('Verify'));
+    });
+    expect(auth.signIns).toHaveLength(1);
+    expect(LocalStore.read('u_name')).toBe('Asha Menon');
+    expect(stackNames()).toEqual(['BaseScreen']);
   });
 
   test('five digits: "Please enter valid OTP", no sign-in, no dialog', async () => {
@@ -149,9 +215,11 @@ describe('verify', () => {
     ['anything else', 'Firebase: Error (auth/network-request-failed).', 'Firebase: Error (auth/network-request-failed).'],
   ])('%s: its toast, the page and the typed code stay', async (_label, message, toast) => {
     auth.signInError = new Error(message);
+    const sent = serviceWith([ASHA]);
     await openOtp();
     await typeAndVerify('654321');
     expect(errors.mock.calls).toEqual([[toast]]);
+    expect(sent).toEqual([]);
     expect(_pinPutController.text).toBe('654321');
     expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen']);
     expect(LocalStore.read('mob')).toBeUndefined();
@@ -170,7 +238,7 @@ describe('resend', () => {
   });
 
   test('at 0, two resends in a row leave exactly one fresh code page above the login page', async () => {
-    await openOtp([ASHA], 'tok-1');
+    await openOtp(FOUND, 'tok-1');
     for (const id of ['vid-2', 'vid-3']) {
       await elapse(120);
       expect(screen.getByTestId('otp-countdown')).toHaveTextContent(/^$/);
@@ -179,7 +247,7 @@ describe('resend', () => {
         fireEvent.press(screen.getByTestId('otp-resend'));
       });
       expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen']);
-      expect(currentParams()).toEqual({ fulldata: [ASHA], fcmToken: 'tok-1' });
+      expect(currentParams()).toEqual({ fulldata: FOUND, fcmToken: 'tok-1' });
       expect(screen.getByTestId('otp-countdown')).toHaveTextContent('Remaining Time : 120s');
       expect(LocalStore.read('verificationId')).toBe(id);
     }

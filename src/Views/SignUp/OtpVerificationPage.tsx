@@ -4,13 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
 import { settings } from '../../Controllers/config';
+import { checkShopper, isError, type ShopperProfile } from '../../Controllers/endpoints';
 import { LocalStore, type StoreKey } from '../../Controllers/LocalStore';
 import { replaceStack, useAppNavigation } from '../../main/navigation';
 import { showLoading } from '../../Models/Loading';
 import { UiButton } from '../../Models/MedButton';
 import { errortoast, successtoast } from '../../Models/Theme';
+import { debug } from '../../platform/log';
 import { phoneAuth } from '../../platform/phoneAuth';
-import { closingVerificationHandlers, errorText, firstOf, SignInCard } from './signInLayout';
+import { closingVerificationHandlers, errorText, SignInCard, SIGN_IN_UNREACHABLE } from './signInLayout';
 
 const COUNTDOWN_S = 120;
 
@@ -22,8 +24,8 @@ export const _pinPutController = {
   },
 };
 
-/** Profile keys restored from the sign-in check reply, in the order they are written. */
-const RESTORED: readonly (readonly [storeKey: StoreKey, replyKey: string])[] = [
+/** Profile keys restored from the signed-in sign-in reply, in the order they are written. */
+const RESTORED: readonly (readonly [storeKey: StoreKey, replyKey: keyof ShopperProfile])[] = [
   ['u_address', 'u_address'],
   ['u_city', 'u_city'],
   ['u_country', 'u_country'],
@@ -38,23 +40,25 @@ const RESTORED: readonly (readonly [storeKey: StoreKey, replyKey: string])[] = [
   ['uid', 'id'],
 ];
 
-function restoreProfile(profile: Record<string, unknown>): void {
+function restoreProfile(profile: ShopperProfile): void {
   LocalStore.write('mob', LocalStore.read('mobs') ?? '');
   for (const [storeKey, replyKey] of RESTORED) {
     const value = profile[replyKey];
     // A field the reply leaves out stays unset, so the splash still sees it missing.
-    if (value !== undefined && value !== null) LocalStore.write(storeKey, String(value));
+    if (value !== undefined) LocalStore.write(storeKey, value);
   }
-  const refer = profile.u_refer_id;
-  LocalStore.write('refNo', refer === undefined || refer === null ? '' : String(refer));
-  if (profile.u_pincode !== undefined && profile.u_pincode !== null) LocalStore.write('pincode', String(profile.u_pincode));
+  LocalStore.write('refNo', profile.u_refer_id ?? '');
+  if (profile.u_pincode !== undefined) LocalStore.write('pincode', profile.u_pincode);
   LocalStore.write('comcode', settings.companyCode);
 }
 
-export function OtpScreen({ fulldata, fcmToken }: { fulldata: unknown[]; fcmToken: string }) {
+/** `fulldata` is the status of the check made before the code was sent; the profile comes only after sign-in. */
+export function OtpScreen({ fulldata, fcmToken }: { fulldata: { status: string }; fcmToken: string }) {
   const nav = useAppNavigation();
   const [counter, setCounter] = useState(COUNTDOWN_S);
   const counterRef = useRef(COUNTDOWN_S);
+  // Once Firebase has taken the code, a second "Verify" only asks for the profile again.
+  const signedIn = useRef(false);
 
   useEffect(() => {
     _pinPutController.clear();
@@ -69,25 +73,31 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: unknown[]; fcmToke
     return () => clearInterval(timer);
   }, []);
 
-  function suceslo(closeLoading: () => void): void {
-    const first = firstOf(fulldata);
-    switch (first.status) {
-      case 'Mobile Number Found':
-        restoreProfile(first);
-        closeLoading();
-        replaceStack(nav, 'BaseScreen', { page: '' });
-        break;
-      case 'Mobile Number Not Found':
-        LocalStore.write('mob', LocalStore.read('mobs') ?? '');
-        closeLoading();
-        replaceStack(nav, 'PersonalDetailsPage');
-        break;
-      case 'nok':
-        closeLoading();
-        errortoast('something went wrong');
-        break;
-      default:
-        closeLoading();
+  /**
+   * Signed in to Firebase: the same check again, now carrying the shopper's ID
+   * token, so the service can hand over the profile to its owner only.
+   */
+  async function suceslo(closeLoading: () => void): Promise<void> {
+    const reply = await checkShopper(LocalStore.read('mobs') ?? '');
+    if (isError(reply)) {
+      closeLoading();
+      errortoast(SIGN_IN_UNREACHABLE);
+      return;
+    }
+    const { status, profile } = reply.data;
+    debug('signed-in check', status);
+    if (status === 'Mobile Number Found' && profile !== undefined) {
+      restoreProfile(profile);
+      closeLoading();
+      replaceStack(nav, 'BaseScreen', { page: '' });
+    } else if (status === 'Mobile Number Not Found') {
+      LocalStore.write('mob', LocalStore.read('mobs') ?? '');
+      closeLoading();
+      replaceStack(nav, 'PersonalDetailsPage');
+    } else {
+      // "nok", a profile withheld, or a word the app does not know: never a silent stop.
+      closeLoading();
+      errortoast('something went wrong');
     }
   }
 
@@ -98,24 +108,28 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: unknown[]; fcmToke
       return;
     }
     const closeLoading = showLoading('Verifying');
-    try {
-      const auth = phoneAuth();
-      await auth.signInWithCredential(auth.credential(LocalStore.read('verificationId') ?? '', code));
-    } catch (e) {
-      const text = errorText(e);
-      if (text.includes('credential is invalid')) {
-        errortoast('Invalid OTP');
-        closeLoading();
-      } else if (text.includes('sms code has expired')) {
-        closeLoading();
-        errortoast('Code has expired try resend OTP');
-      } else {
-        closeLoading();
-        errortoast(text);
+    debug('verifying', fulldata.status);
+    if (!signedIn.current) {
+      try {
+        const auth = phoneAuth();
+        await auth.signInWithCredential(auth.credential(LocalStore.read('verificationId') ?? '', code));
+      } catch (e) {
+        const text = errorText(e);
+        if (text.includes('credential is invalid')) {
+          errortoast('Invalid OTP');
+          closeLoading();
+        } else if (text.includes('sms code has expired')) {
+          closeLoading();
+          errortoast('Code has expired try resend OTP');
+        } else {
+          closeLoading();
+          errortoast(text);
+        }
+        return;
       }
-      return;
+      signedIn.current = true;
     }
-    suceslo(closeLoading);
+    await suceslo(closeLoading);
   }
 
   function resendOtp(): void {
@@ -155,7 +169,14 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: unknown[]; fcmToke
             onTextChange={(text) => {
               _pinPutController.text = text;
             }}
-            textInputProps={{ testID: 'otp-field', autoComplete: 'off', textContentType: 'none' }}
+            // Named for screen readers, offered the code the browser or keyboard read from the SMS, and Enter verifies.
+            textInputProps={{
+              testID: 'otp-field',
+              accessibilityLabel: 'One-time code',
+              autoComplete: 'one-time-code',
+              textContentType: 'oneTimeCode',
+              onSubmitEditing: () => void verifyOTP(),
+            }}
             theme={{
               containerStyle: styles.cellRow,
               pinCodeContainerStyle: styles.cell,

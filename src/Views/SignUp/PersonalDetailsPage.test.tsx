@@ -5,7 +5,8 @@ import { LocalStore } from '../../Controllers/LocalStore';
 import { openDialogCount } from '../../Models/Dialogs';
 import * as Theme from '../../Models/Theme';
 import { fetchHttpClient, setHttpClient } from '../../platform/http';
-import { currentParams, fakeService, renderStack, resetStore, stackNames } from './testKit';
+import { SIGN_IN_UNREACHABLE } from './signInLayout';
+import { currentParams, fakeService, renderStack, resetStore, stackNames } from '../../test/signInKit';
 import { asStoreKey } from '../../test/store';
 
 const FORM: Record<string, string> = {
@@ -31,8 +32,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openAndSave(country: string, form: Record<string, string> = FORM): Promise<void> {
-  await resetStore({ mobs: '+919812345678', mob: '+919812345678', Countryfullname: country, max_length: '10', fcm: '', mode: '0' });
+async function openAndSave(country: string | undefined, form: Record<string, string> = FORM): Promise<void> {
+  const detected: Record<string, string> = country === undefined ? {} : { Countryfullname: country, max_length: '10' };
+  await resetStore({ mobs: '+919812345678', mob: '+919812345678', fcm: '', mode: '0', ...detected });
   renderStack('PersonalDetailsPage');
   await act(async () => undefined);
   for (const [key, value] of Object.entries(form)) fireEvent.changeText(screen.getByTestId(`field-${key}`), value);
@@ -65,6 +67,14 @@ test.each([
     ['u_img', settings.defaultProfileImage],
     ['fcm', ''],
   ]);
+});
+
+test('with no country ever detected, the form carries the default one', async () => {
+  const sent = fakeService(() => [{ status: 'Shopper Added', do_id: 'D-77' }]);
+  await openAndSave(undefined);
+  expect(sent[0].body).toMatchObject({ u_country: 'India', u_currency: 'INR' });
+  expect(LocalStore.read('u_country')).toBe('India');
+  expect(stackNames()).toEqual(['BaseScreen']);
 });
 
 test('"Shopper Added" stores the profile and opens the shell alone', async () => {
@@ -100,7 +110,8 @@ test('"Shopper Added" without an id leaves uid unset', async () => {
 
 test.each([
   ['another status', () => [{ status: 'nok' }], [['Something went wrong']]],
-  ['no reply', () => Promise.reject(new TypeError('Network request failed')), []],
+  ['no reply', () => Promise.reject(new TypeError('Network request failed')), [[SIGN_IN_UNREACHABLE]]],
+  ['a reply that is not a list', () => ({ status: 'Shopper Added', do_id: 'D-77' }), [[SIGN_IN_UNREACHABLE]]],
 ])('%s: nothing is stored and the form keeps its text', async (_label, reply, toasts) => {
   setHttpClient({
     async send() {

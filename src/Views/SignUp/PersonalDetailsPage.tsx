@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PutMethod } from '../../Controllers/ApiCalls';
 import { settings } from '../../Controllers/config';
+import { createShopper, isError, type NewShopper } from '../../Controllers/endpoints';
 import { LocalStore, type StoreKey } from '../../Controllers/LocalStore';
 import {
   emailValidator,
@@ -17,7 +17,9 @@ import { showLoading } from '../../Models/Loading';
 import { UiButton } from '../../Models/MedButton';
 import { LIGHT_SHADOW } from '../../Models/palette';
 import { errortoast } from '../../Models/Theme';
-import { errorText, firstOf } from './signInLayout';
+import { debug } from '../../platform/log';
+import { defaultCountry } from './countryDetection';
+import { SIGN_IN_UNREACHABLE } from './signInLayout';
 
 type FieldKey = 'name' | 'door' | 'address' | 'city' | 'district' | 'pincode' | 'state' | 'country' | 'mobile' | 'mail';
 
@@ -46,7 +48,7 @@ const FIELDS: readonly FieldSpec[] = [
 type Values = Record<FieldKey, string>;
 
 /** The new shopper as the service takes it: keys in this order, all texts. */
-export function shopperProfileBody(values: Values): Record<string, string> {
+export function shopperProfileBody(values: Values): NewShopper {
   return {
     u_address: values.address,
     u_city: values.city,
@@ -56,7 +58,7 @@ export function shopperProfileBody(values: Values): Record<string, string> {
     u_mail: values.mail,
     u_phone: LocalStore.read('mobs') ?? '',
     u_state: values.state,
-    u_currency: LocalStore.read('Countryfullname') === 'India' ? 'INR' : 'USD',
+    u_currency: values.country === 'India' ? 'INR' : 'USD',
     u_pincode: values.pincode,
     u_name: values.name,
     u_img: settings.defaultProfileImage,
@@ -64,7 +66,15 @@ export function shopperProfileBody(values: Values): Record<string, string> {
   };
 }
 
-function storeProfile(values: Values, shopperId: unknown): void {
+/**
+ * The detected country; none was ever detected when the login page offered
+ * the build's default, and the profile then carries that one.
+ */
+function countryName(): string {
+  return LocalStore.read('Countryfullname') ?? defaultCountry().name;
+}
+
+function storeProfile(values: Values, shopperId: string | undefined): void {
   const entries: [StoreKey, string | undefined][] = [
     ['mob', LocalStore.read('mobs') ?? ''],
     ['u_address', values.address],
@@ -81,7 +91,7 @@ function storeProfile(values: Values, shopperId: unknown): void {
     ['refNo', ''],
     ['profile', settings.defaultProfilePicture],
     ['pincode', values.pincode],
-    ['uid', shopperId === undefined || shopperId === null ? undefined : String(shopperId)],
+    ['uid', shopperId],
     ['comcode', settings.companyCode],
   ];
   // A reply without an id leaves `uid` unset rather than holding the text "undefined".
@@ -99,7 +109,7 @@ export function PersonalDetailsPage() {
     district: '',
     pincode: '',
     state: '',
-    country: LocalStore.read('Countryfullname') ?? '',
+    country: countryName(),
     mobile: LocalStore.read('mobs') ?? '',
     mail: '',
   }));
@@ -116,19 +126,16 @@ export function PersonalDetailsPage() {
 
     const closeLoading = showLoading('Saving');
     const body = shopperProfileBody(values);
-    console.log('create shopper', JSON.stringify({ ...body, fcm: undefined }));
-    let first: Record<string, unknown>;
-    try {
-      first = firstOf(await PutMethod('shopperLogin', JSON.stringify(body)));
-    } catch (e) {
-      console.log('create shopper failed', errorText(e));
-      closeLoading();
+    debug('create shopper', JSON.stringify({ ...body, fcm: undefined }));
+    const reply = await createShopper(body);
+    closeLoading();
+    if (isError(reply)) {
+      errortoast(SIGN_IN_UNREACHABLE);
       return;
     }
-    console.log('create shopper reply', JSON.stringify(first));
-    closeLoading();
-    if (first.status === 'Shopper Added') {
-      storeProfile(values, first.do_id);
+    debug('create shopper reply', JSON.stringify(reply.data));
+    if (reply.data.added) {
+      storeProfile(values, reply.data.shopperId);
       replaceStack(nav, 'BaseScreen', { page: '' });
     } else {
       errortoast('Something went wrong');

@@ -4,7 +4,7 @@ import { settings } from '../../Controllers/config';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { httpGeolocation, setGeolocation } from '../../platform/geolocation';
 import { fetchHttpClient, setHttpClient, type HttpRequest } from '../../platform/http';
-import { currentParams, renderStack, resetStore, stackNames } from './testKit';
+import { currentParams, renderStack, resetStore, stackNames } from '../../test/signInKit';
 import { asStoreKey } from '../../test/store';
 
 let lookups: number;
@@ -79,7 +79,6 @@ describe('country detection from the splash', () => {
     ['CY', { CountryName: 'CY', Countryfullname: 'Cyprus', max_length: '1', dial_code: '+357' }],
     ['US', { CountryName: 'US', Countryfullname: 'United States', max_length: '10', dial_code: '+1' }],
     ['CA', { CountryName: 'CA', Countryfullname: 'Canada', max_length: '10', dial_code: '+1' }],
-    ['ZZ', { CountryName: 'ZZ', Countryfullname: undefined, max_length: undefined, dial_code: undefined }],
   ])('countryCode %s', async (code, expected) => {
     answer = async () => ({ countryCode: code, country: 'whatever' });
     await resetStore();
@@ -88,6 +87,21 @@ describe('country detection from the splash', () => {
   });
 
   const nothingWritten = ['CountryName', 'Countryfullname', 'max_length', 'dial_code'] as const;
+  // Only a code of the country table is taken: anything else would become the shopper's dial code.
+  test.each([
+    ['a code the table lacks', { countryCode: 'ZZ' }],
+    ['lower case', { countryCode: 'in' }],
+    ['no countryCode', { status: 'fail' }],
+    ['a null code', { countryCode: null }],
+    ['a number', { countryCode: 91 }],
+    ['a code with a tail', { countryCode: 'IN ' }],
+  ])('%s: nothing is written', async (_label, reply) => {
+    answer = async () => reply;
+    await resetStore();
+    await openSplash();
+    for (const key of nothingWritten) expect(LocalStore.read(key)).toBeUndefined();
+  });
+
   test.each([
     ['the request fails', null],
     ['the body is not JSON', '<html>rate limited</html>'],
@@ -109,14 +123,6 @@ describe('country detection from the splash', () => {
     for (const key of nothingWritten) expect(LocalStore.read(key)).toBeUndefined();
     await elapse(3000);
     expect(stackNames()).toEqual(['LoginScreen']);
-  });
-
-  test('a reply without countryCode leaves the text "null" and nothing else', async () => {
-    answer = async () => ({ status: 'fail' });
-    await resetStore();
-    await openSplash();
-    expect(LocalStore.read('CountryName')).toBe('null');
-    expect(LocalStore.read('dial_code')).toBeUndefined();
   });
 
   test.each([

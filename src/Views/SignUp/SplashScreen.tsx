@@ -3,6 +3,7 @@ import { Animated, Image, Platform, StyleSheet } from 'react-native';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
+import { debug } from '../../platform/log';
 import { getCountryName } from './countryDetection';
 
 const FADE_MS = 1500;
@@ -42,7 +43,7 @@ export function SplashScreen() {
     };
   }, [nav, opacity]);
 
-  console.log('splash', LocalStore.read('mob'), LocalStore.read('pincode'));
+  debug('splash', LocalStore.read('mob'), LocalStore.read('pincode'));
   return (
     <Animated.View testID="page-SplashScreen" style={[styles.page, { opacity }]}>
       <Image source={require('../../assets/splash.jpg')} style={styles.picture} resizeMode="stretch" />

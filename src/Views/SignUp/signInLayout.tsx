@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { errortoast } from '../../Models/Theme';
 import { phoneAuth, type PhoneVerificationCallbacks } from '../../platform/phoneAuth';
@@ -12,10 +13,12 @@ export function SignInCard({ testID, children }: { testID: string; children: Rea
   const { width, height } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.page}>
-      <Image
+      {/* Covers the screen at its own proportions (cropped, never squeezed); decoration, so no alt text. */}
+      <ExpoImage
         source={require('../../assets/login.jpg')}
         style={[StyleSheet.absoluteFill, { width, height }]}
-        resizeMode="stretch"
+        contentFit="cover"
+        accessibilityLabel=""
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={{ paddingTop: height * 0.3 }} keyboardShouldPersistTaps="handled">
@@ -49,11 +52,8 @@ export function closingVerificationHandlers(
   };
 }
 
-/** First element of a reply list, as a record (empty when there is none). */
-export function firstOf(list: readonly unknown[]): Record<string, unknown> {
-  const first = list[0];
-  return typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
-}
+/** The red toast of a sign-in call that failed on the way or came back unreadable. */
+export const SIGN_IN_UNREACHABLE = 'Could not reach the shop. Check your connection and try again.';
 
 /** An error's own text, for the toasts that show it. */
 export function errorText(e: unknown): string {

@@ -3,15 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LocalStore } from '../../Controllers/LocalStore';
-import type { PageName, RootStackParamList } from '../../main/routes';
-import { setHttpClient, type HttpClient, type HttpRequest } from '../../platform/http';
-import type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks } from '../../platform/phoneAuth';
-import { LoginScreen } from './LoginScreen';
-import { OtpScreen } from './OtpVerificationPage';
-import { PersonalDetailsPage } from './PersonalDetailsPage';
-import { SplashScreen } from './SplashScreen';
-import { asStoreKey } from '../../test/store';
+import { LocalStore } from '../Controllers/LocalStore';
+import type { PageName, RootStackParamList } from '../main/routes';
+import { setHttpClient, type HttpClient, type HttpRequest } from '../platform/http';
+import { setIdTokenSource } from '../platform/idToken';
+import type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks } from '../platform/phoneAuth';
+import { LoginScreen } from '../Views/SignUp/LoginScreen';
+import { OtpScreen } from '../Views/SignUp/OtpVerificationPage';
+import { PersonalDetailsPage } from '../Views/SignUp/PersonalDetailsPage';
+import { SplashScreen } from '../Views/SignUp/SplashScreen';
+import { asStoreKey } from './store';
 
 /** Test-only helpers for the sign-in pages: a real page stack, a fake service and a fake phone auth. */
 
@@ -62,6 +63,7 @@ export interface SentRequest {
   method: string;
   url: string;
   body: unknown;
+  authorization?: string;
 }
 
 /** Answers every REST call with `reply(request)` as JSON; records what was sent. */
@@ -69,7 +71,13 @@ export function fakeService(reply: (r: HttpRequest) => unknown): SentRequest[] {
   const sent: SentRequest[] = [];
   const client: HttpClient = {
     async send(r) {
-      sent.push({ method: r.method, url: r.url, body: r.body === undefined ? undefined : JSON.parse(r.body) });
+      const authorization = r.headers.find(([name]) => name === 'authorization')?.[1];
+      sent.push({
+        method: r.method,
+        url: r.url,
+        body: r.body === undefined ? undefined : JSON.parse(r.body),
+        ...(authorization === undefined ? {} : { authorization }),
+      });
       return {
         status: 200,
         contentType: 'application/json; charset=utf-8',
@@ -90,7 +98,16 @@ export interface FakePhoneAuth extends PhoneAuth {
   nextVerificationId: string | null;
 }
 
+/** The ID token the fake hands the REST client once a sign-in succeeded. */
+export const FAKE_ID_TOKEN = 'id-token-1';
+
+/**
+ * A phone auth that records its calls. Like Firebase, a successful sign-in
+ * makes the REST client's later calls carry an ID token.
+ */
 export function fakePhoneAuth(): FakePhoneAuth {
+  let token: string | null = null;
+  setIdTokenSource({ currentIdToken: async () => token });
   const fake: FakePhoneAuth = {
     verifications: [],
     signIns: [],
@@ -104,6 +121,7 @@ export function fakePhoneAuth(): FakePhoneAuth {
     async signInWithCredential(credential) {
       fake.signIns.push(credential);
       if (fake.signInError) throw fake.signInError;
+      token = FAKE_ID_TOKEN;
       return { uid: 'user-1' };
     },
     currentUser: () => null,
