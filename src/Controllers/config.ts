@@ -12,6 +12,11 @@ function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A whole number of milliseconds; anything else keeps the fallback. */
+function millis(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\d{1,6}$/.test(value) ? Number(value) : fallback;
+}
+
 const sandboxOrigin = 'http://127.0.0.1:8082';
 
 export interface FirebaseOptions {
@@ -85,6 +90,8 @@ export interface BuildSettings {
   localSandbox: boolean;
   /** Push-stream endpoint of the sandbox's live documents. */
   docStreamUrl: string;
+  /** How long the splash stays before the first page, in ms (3000; the browser suite's build shortens it). */
+  splashMs: number;
 }
 
 const shopWebServer = text(process.env.EXPO_PUBLIC_SHOP_WEB_SERVER, `${sandboxOrigin}/shop`);
@@ -133,6 +140,7 @@ export const settings: BuildSettings = {
   },
   localSandbox: process.env.EXPO_PUBLIC_LOCAL_SANDBOX !== '0',
   docStreamUrl: text(process.env.EXPO_PUBLIC_DOC_STREAM_URL, 'ws://127.0.0.1:8082/docs'),
+  splashMs: millis(process.env.EXPO_PUBLIC_SPLASH_MS, 3000),
 };
 
 /** The shop's tenant code, as it appears in REST paths and document ids. */

@@ -1,13 +1,14 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet } from 'react-native';
 
+import { settings } from '../../Controllers/config';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { debug } from '../../platform/log';
 import { getCountryName } from './countryDetection';
 
 const FADE_MS = 1500;
-const ROUTE_AFTER_MS = 3000;
+const ROUTE_AFTER_MS = settings.splashMs;
 
 /** Reads the store when it runs, so a detection still under way never delays it. */
 export function navigateFromSplash(nav: AppNavigation): void {
