@@ -5,7 +5,12 @@ import { LocalStore } from './LocalStore';
  * then kept for the life of the process, even if the country changes later.
  */
 function symbolForStoredCountry(): string {
-  return LocalStore.read('Countryfullname') === 'India' ? '₹' : '$';
+  return isIndia() ? '₹' : '$';
+}
+
+/** True when the shopper's stored country is India: rupee prices, INR, the Indian tax rows. */
+export function isIndia(): boolean {
+  return LocalStore.read('Countryfullname') === 'India';
 }
 
 let currency: string | undefined;

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import type { AppNavigation } from '../main/navigation';
+import { goBackIfPossible, type AppNavigation } from '../main/navigation';
 import { popTopDialog } from './Dialogs';
 
 const ERROR_RED = '#FF0404';
@@ -24,7 +24,7 @@ export function successtoast(message: string): void {
 /** Pops the top entry of the page stack: an open dialog first, else the page. */
 export function Closepop(nav: AppNavigation): void {
   if (popTopDialog()) return;
-  if (nav.canGoBack()) nav.goBack();
+  goBackIfPossible(nav);
 }
 
 const toastConfig: ToastConfig = {

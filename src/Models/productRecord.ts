@@ -1,4 +1,5 @@
 import { settings } from '../Controllers/config';
+import { isIndia } from '../Controllers/Constants';
 import { LocalStore } from '../Controllers/LocalStore';
 
 export interface PackSize {
@@ -140,10 +141,7 @@ export function readProducts(list: readonly unknown[]): ProductRecord[] {
   return out;
 }
 
-/** True when the shopper's stored country is India (rupee prices, INR). */
-export function isIndia(): boolean {
-  return LocalStore.read('Countryfullname') === 'India';
-}
+export { isIndia };
 
 export function currencyCode(): 'INR' | 'USD' {
   return isIndia() ? 'INR' : 'USD';

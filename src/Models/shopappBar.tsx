@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppNavigation } from '../main/navigation';
+import { goBackIfPossible, type AppNavigation } from '../main/navigation';
 import { BackArrowIcon } from './Icons';
 
 /** White page bar: back arrow on the left, title centred. Pads itself below the status bar. */
@@ -33,9 +33,7 @@ export function shopappBar(title: string, nav: AppNavigation): ReactElement {
   return (
     <ShopAppBar
       title={title}
-      onBack={() => {
-        if (nav.canGoBack()) nav.goBack();
-      }}
+      onBack={() => goBackIfPossible(nav)}
     />
   );
 }

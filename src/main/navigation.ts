@@ -17,6 +17,11 @@ export function replaceStack<N extends PageName>(nav: AppNavigation, name: N, ..
   nav.reset({ index: 0, routes: [{ name, params: params[0] } as never] });
 }
 
+/** Pops the page, unless it is the only one (a link may open the app on it). */
+export function goBackIfPossible(nav: AppNavigation): void {
+  if (nav.canGoBack()) nav.goBack();
+}
+
 /** Pushes a page on top of the stack (the same page may stand twice). */
 export function pushPage<N extends PageName>(nav: AppNavigation, name: N, ...params: ParamsArg<N>): void {
   (nav as unknown as { push: (n: string, p?: object) => void }).push(name, params[0] as object | undefined);

@@ -1,12 +1,6 @@
+import { goBackIfPossible } from '../../main/navigation';
 import { PagedProducts } from './PagedProducts';
 
 export function AllProducts() {
-  return (
-    <PagedProducts
-      name="AllProducts"
-      onBack={(nav) => {
-        if (nav.canGoBack()) nav.goBack();
-      }}
-    />
-  );
+  return <PagedProducts name="AllProducts" onBack={goBackIfPossible} />;
 }

@@ -9,6 +9,7 @@ import { LoadFailed } from '../../Models/LoadFailed';
 import { CategoryProductCard } from '../../Models/ProductCard';
 import { Loadingforcategorysingle } from '../../Models/Skeletons';
 import { Bottomnavigation } from './BottomNavigation';
+import { noCategories } from './CategoryGrid';
 
 /** First page of the app opened by a "categories" link: every category as a tile. */
 export function Categories_by_UriLink() {
@@ -20,7 +21,7 @@ export function Categories_by_UriLink() {
     body = Loadingforcategorysingle();
   } else if (categories.shown.state === 'failed') {
     body = <LoadFailed onRetry={categories.retry} />;
-  } else if (categories.shown.list.length === 0 || categories.shown.list[0].status === 'nok') {
+  } else if (noCategories(categories.shown.list)) {
     body = (
       <Text testID="categories-no-data" style={styles.noData}>
         No Data found

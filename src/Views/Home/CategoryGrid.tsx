@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { firstStatus } from '../../Controllers/endpoints';
 import type { CategoryRecord } from '../../Models/catalogRecords';
 import { HeadingPoppins } from '../../Models/HeadingText';
 import type { ListLoad } from '../../Models/listLoad';
@@ -11,6 +12,9 @@ import { pushPage, useAppNavigation } from '../../main/navigation';
 
 const ROW_EXTENT = 202;
 
+/** A category reply that names no category: empty, or "nok" first. */
+export const noCategories = (list: readonly CategoryRecord[]): boolean => list.length === 0 || firstStatus(list) === 'nok';
+
 /** Body of the shell's category tab: every category as a two-column grid. */
 export function CategoryGrid({ categories, onRetry }: { categories: ListLoad<CategoryRecord>; onRetry: () => void }) {
   const nav = useAppNavigation();
@@ -19,7 +23,7 @@ export function CategoryGrid({ categories, onRetry }: { categories: ListLoad<Cat
   let content;
   if (categories.state === 'loading') content = Loadingforcategorysingle();
   else if (categories.state === 'failed') content = <LoadFailed onRetry={onRetry} />;
-  else if (categories.list.length === 0 || categories.list[0].status === 'nok') content = <Text style={styles.notice}>No Data found</Text>;
+  else if (noCategories(categories.list)) content = <Text style={styles.notice}>No Data found</Text>;
   else {
     const categoryList = categories.list;
     const rows: CategoryRecord[][] = [];

@@ -5,6 +5,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { KT4P9Z } from '../../Controllers/config';
+import { isOk } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { toggleFavouriteFlipFirst } from '../../Models/favourite';
 import { CancelCircleIcon, ChevronRightIcon } from '../../Models/Icons';
@@ -18,6 +19,7 @@ import { Loadcategoryofproduct, loadcategorytabbutton, loadslider } from '../../
 import { SvgAsset } from '../../Models/SvgAsset';
 import { pushPage, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { useQueryStream } from '../../platform/useDocuments';
+import { noCategories } from './CategoryGrid';
 import { KeywordRow } from './KeywordRow';
 
 const SEARCH_GREY = '#F1F1F1';
@@ -99,7 +101,7 @@ function Banners({ banners, onRetry }: { banners: ListLoad<BannerRecord>; onRetr
   if (banners.state === 'loading') return loadslider();
   if (banners.state === 'failed') return <LoadFailed onRetry={onRetry} />;
   const sliderList = banners.list;
-  if (sliderList[0]?.status !== 'ok') {
+  if (!isOk(sliderList)) {
     return <Text style={styles.notice}>No sliders available at this moment</Text>;
   }
   return (
@@ -201,7 +203,7 @@ export function HomeDashboard(props: HomeDashboardProps) {
   let categories;
   if (categoryLoad.state === 'loading') categories = loadcategorytabbutton();
   else if (categoryLoad.state === 'failed') categories = <LoadFailed onRetry={props.retryCategories} />;
-  else if (categoryLoad.list.length === 0 || categoryLoad.list[0].status === 'nok') {
+  else if (noCategories(categoryLoad.list)) {
     categories = (
       <View>
         <Text style={styles.heading}>Categories</Text>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { isError, loadProductPage } from '../../Controllers/endpoints';
+import { isError, isOk, loadProductPage } from '../../Controllers/endpoints';
 import { useAppNavigation } from '../../main/navigation';
 import { markInList, toggleFavouriteFlipFirst } from '../../Models/favourite';
 import { LoadFailed } from '../../Models/LoadFailed';
@@ -133,7 +133,7 @@ export function PagedProducts({ name, onBack }: { name: string; onBack: (nav: Re
     );
   } else if (paging.first === 'loading') {
     body = <View style={styles.fill}>{loadmyorders()}</View>;
-  } else if (productList[0]?.status !== 'ok') {
+  } else if (!isOk(productList)) {
     body = (
       <View style={styles.fill}>
         <Text testID="paging-no-products" style={styles.noProducts}>

@@ -1,5 +1,5 @@
 import { searchProducts } from '../../Controllers/endpoints';
-import { useAppNavigation } from '../../main/navigation';
+import { goBackIfPossible, useAppNavigation } from '../../main/navigation';
 import { ACCENT } from '../../Models/palette';
 import { ShopAppBar } from '../../Models/shopappBar';
 import { GridPage, NoDataText, statusOk, type GridMember } from './SortableGrid';
@@ -27,9 +27,7 @@ export function SearchedProductResults({ data }: { data: string }) {
         <ShopAppBar
           title="Search Results"
           backColor={ACCENT}
-          onBack={() => {
-            if (nav.canGoBack()) nav.goBack();
-          }}
+          onBack={() => goBackIfPossible(nav)}
         />
       }
       bottomWord=""

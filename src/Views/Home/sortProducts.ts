@@ -1,4 +1,4 @@
-import { LocalStore } from '../../Controllers/LocalStore';
+import { isIndia } from '../../Controllers/Constants';
 import type { ProductRecord } from '../../Models/productRecord';
 
 export type SortKey = 'lth' | 'htl' | 'atz' | 'zta';
@@ -19,8 +19,7 @@ export const SORT_ENTRIES: readonly { key: SortKey; label: string }[] = [
  */
 export function sortPrice(record: ProductRecord): number {
   if (record.p_type === false) {
-    const india = LocalStore.read('Countryfullname') === 'India';
-    return parseFloat(String(india ? record.p_sellingprice : record.p_sellingprice_dollar));
+    return parseFloat(String(isIndia() ? record.p_sellingprice : record.p_sellingprice_dollar));
   }
   const slabs: unknown = record.p_sellingprice;
   const first = slabs && typeof slabs === 'object' ? (slabs as Record<string, { p_price?: unknown } | undefined>)['0'] : undefined;
