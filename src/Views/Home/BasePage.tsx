@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -73,12 +73,14 @@ function handleError(e: unknown, report: (status: string) => void): string {
 
 /** The app's hub: five tabs above a bar of its own that switches them in place. */
 export function BaseScreen({ page }: { page?: string }) {
-  const [tab, setTab] = useState(() => {
-    // Opening: the search starts empty and the page word picks the tab.
+  // The page word picks the tab; absent or unlisted words keep the last shell's.
+  const [tab, setTab] = useState(() => shellTabFor(page, currentTab));
+  // Opening: the shared values are written once the shell is on screen, never while it draws.
+  const [openingTab] = useState(tab);
+  useLayoutEffect(() => {
     searchText = '';
-    currentTab = shellTabFor(page, currentTab);
-    return currentTab;
-  });
+    currentTab = openingTab;
+  }, [openingTab]);
   // The three catalog lists of the dashboard and the category tab; each fails and retries on its own.
   const categories = useListLoad(loadCategories);
   const homeProducts = useListLoad(loadHomeProducts);

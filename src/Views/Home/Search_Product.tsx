@@ -24,19 +24,17 @@ export const NameController = new TextController();
 /** Full-page keyword search: suggestions from the company's keyword list. */
 export function SearchProduct() {
   const nav = useAppNavigation();
-  const [text, setText] = useState(() => {
+  const [text, setText] = useState('');
+
+  // The field and the shared query start empty and are emptied again on closing.
+  useEffect(() => {
     NameController.clear();
     setSearchText('');
-    return '';
-  });
-
-  useEffect(
-    () => () => {
+    return () => {
       NameController.clear();
       setSearchText('');
-    },
-    [],
-  );
+    };
+  }, []);
 
   const comcode = LocalStore.read('comcode');
   const query = useMemo(
