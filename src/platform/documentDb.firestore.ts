@@ -12,8 +12,8 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import type { DocumentDatabase, DocumentSnapshot, Unsubscribe } from './documentDb';
-import { isDocumentPath, queryProblem } from './documentDb.shared';
+import type { DocumentDatabase, DocumentSnapshot } from './documentDb';
+import { failSoon, isDocumentPath, queryProblem } from './documentDb.shared';
 import { firebaseApp } from './firebase';
 
 function toSnapshot(s: FirestoreDocumentSnapshot<FirestoreData>): DocumentSnapshot {
@@ -25,16 +25,7 @@ function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
-/** Bad paths throw inside the SDK; listeners learn of them like any other stream error. */
-function failSoon(onError: (e: Error) => void, error: Error): Unsubscribe {
-  let live = true;
-  setTimeout(() => {
-    if (live) onError(error);
-  }, 0);
-  return () => {
-    live = false;
-  };
-}
+// Bad paths throw inside the SDK; listeners learn of them like any other stream error (`failSoon`).
 
 export function createFirestoreDocumentDb(db: Firestore): DocumentDatabase {
   return {

@@ -26,7 +26,7 @@ import type {
   QuerySnapshot,
   Unsubscribe,
 } from './documentDb';
-import { queryProblem } from './documentDb.shared';
+import { failSoon, queryProblem } from './documentDb.shared';
 
 export type ClientMessage =
   | { type: 'watchQuery'; id: string; collection: string; where: [string, unknown][] }
@@ -165,20 +165,10 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
     send({ type: 'unsubscribe', id });
   }
 
-  function failSoon(onError: (e: Error) => void, message: string): Unsubscribe {
-    let live = true;
-    setTimeout(() => {
-      if (live) onError(new Error(message));
-    }, 0);
-    return () => {
-      live = false;
-    };
-  }
-
   return {
     watchQuery(query: DocumentQuery, onNext: (s: QuerySnapshot) => void, onError: (e: Error) => void): Unsubscribe {
       const problem = queryProblem(query);
-      if (problem) return failSoon(onError, problem);
+      if (problem) return failSoon(onError, new Error(problem));
       const id = `q${nextId++}`;
       add({
         request: {

@@ -1,6 +1,20 @@
-import type { DocumentQuery } from './documentDb';
+import type { DocumentQuery, Unsubscribe } from './documentDb';
 
 export const MAX_EQUALITY_FILTERS = 3;
+
+/**
+ * Reports `error` to a listener on a later turn, the way a stream error
+ * arrives, unless the listener has left by then.
+ */
+export function failSoon(onError: (e: Error) => void, error: Error): Unsubscribe {
+  let live = true;
+  setTimeout(() => {
+    if (live) onError(error);
+  }, 0);
+  return () => {
+    live = false;
+  };
+}
 
 /** Path segments; a collection path has an odd count, a document path an even one. */
 export function pathSegments(path: string): string[] | undefined {
