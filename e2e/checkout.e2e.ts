@@ -1,0 +1,282 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  ASHA,
+  SANDBOX_URL,
+  allowConsoleError,
+  byTestId,
+  expectPage,
+  openApp,
+  sandboxControl,
+  setupBrowserSuite,
+} from './harness';
+
+setupBrowserSuite();
+
+const signedIn = {
+  mob: ASHA,
+  u_name: 'Asha Menon',
+  uid: 'SHP1001',
+  mode: '0',
+  dial_code: '+91',
+  Countryfullname: 'India',
+  CountryName: 'IN',
+  u_door: '14B',
+  u_address: 'Marine Drive',
+  u_city: 'Kochi',
+  u_district: 'Ernakulam',
+  u_state: 'Kerala',
+  pincode: '682031',
+  refNo: '',
+};
+
+type Data = Record<string, unknown>;
+
+interface Line {
+  barcode: string;
+  name: string;
+  size: string;
+  price: string;
+  qty: number;
+}
+
+/** 2 × 500 g at 299.28: a 1 kg parcel (two courier bands) and a bill total with paise. */
+const HEAVY: Line[] = [{ barcode: '8906012100001', name: 'Garam Masala', size: '500g', price: '299.28', qty: 2 }];
+/** One 100 g pack: below the weight at which the checkout asks to add more. */
+const LIGHT: Line[] = [{ barcode: '8906012100003', name: 'Chaat Masala', size: '100g', price: '48', qty: 1 }];
+
+async function rest(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${SANDBOX_URL}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Empties Asha's seeded cart and puts `lines` in it, as the product page would. */
+async function fillCart(lines: Line[]): Promise<void> {
+  const open = ((await rest('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`)) as Data[])[0];
+  if (open?.status === 'ok') {
+    const products = open.products as Record<string, Data>;
+    for (const line of Object.values(products)) {
+      await rest('POST', '/showOrders', {
+        code: 'KT4P9Z', phone: ASHA, barocde: line.p_barcode, p_qty: 0, p_salesprice: line.p_salesprice,
+        selectedsize: line.selectedsize, category: line.p_category, p_name: line.p_name,
+      });
+    }
+  }
+  for (const l of lines) {
+    const reply = (await rest('POST', '/showOrders', {
+      code: 'KT4P9Z', phone: ASHA, barocde: l.barcode, p_qty: l.qty, p_salesprice: l.price, p_mrp: 320,
+      selectedsize: l.size, category: 'Masala Mixes', p_name: l.name, p_img: [], p_cgst: '2.5', p_sgst: '2.5',
+    })) as Data[];
+    assert.equal(reply[0].status, 'ok', JSON.stringify(reply));
+  }
+}
+
+async function records(): Promise<{ orders: Data[]; transactions: Data[]; refusedTransactions: number }> {
+  return (await rest('GET', '/__control/checkout')) as never;
+}
+
+/** From a filled cart to the checkout page, through the cart tab's "Checkout". */
+async function openCheckout(lines: Line[], beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
+  await fillCart(lines);
+  const page = await openApp({ store: signedIn, beforeLoad });
+  await expectPage('BaseScreen', { timeout: 20_000 });
+  await byTestId('bar-cart', page).click();
+  await byTestId('cart-summary', page).waitFor({ timeout: 15_000 });
+  await page.getByText('Checkout', { exact: true }).click();
+  await expectPage('ShippingDetails');
+  await page.getByText('Order Summary').waitFor();
+  await byTestId('mode-pay_online', page).waitFor();
+  // The cart stays under the checkout, in the document.
+  assert.equal(await byTestId('page-BaseScreen', page).count(), 1);
+  return page;
+}
+
+async function payable(page: Page): Promise<string> {
+  return (await byTestId('payable-total', page).innerText()).replace(/^₹\s*/, '');
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await byTestId('toast', page).filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
+}
+
+/**
+ * After an end of the flow nothing is left to go back to: the stack keeps the
+ * pages under the top one in the document, so a checkout still on the stack
+ * (or a dialog of it) would still be there.
+ */
+async function backNeverReturns(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  assert.equal(await byTestId('page-ShippingDetails', page).count(), 0, 'the checkout is off the stack');
+  assert.equal(await byTestId('loading-dialog', page).count(), 0, 'no progress dialog is left open');
+}
+
+describe('one order in each payment mode', () => {
+  test('pay online: two "not yet" polls, then paid, thank-you page, summary; the amount charged is the payable total', async () => {
+    const page = await openCheckout(HEAVY);
+    // 598.56 rounds to 599, plus two bands of 60 for 1000 g.
+    await page.getByText('₹ 719').waitFor();
+    await byTestId('mode-upi_payment', page).click();
+    await byTestId('mode-pay_online', page).click();
+    // Back on pay online the total is the cart's grand total, paise included.
+    await page.getByText('₹ 718.56').waitFor();
+    const shown = await payable(page);
+    await sandboxControl('checkout', { polls: ['nok', 'nok'] });
+    await page.getByText('Proceed to payment').click();
+    await toast(page, 'Payment transferred successfully');
+    await expectPage('Thanksfororder');
+    await page.getByText('placed successfully').waitFor();
+    await expectPage('Ordersummary', { timeout: 10_000 });
+    await page.getByText('Total Amount').waitFor();
+    await page.getByText('₹718.56 ').waitFor();
+    assert.equal(await page.getByText('Cod charge').count(), 0);
+
+    const { orders, transactions } = await records();
+    assert.equal(orders.length, 1);
+    assert.equal(orders[0].payableTotal, shown);
+    assert.deepEqual(
+      transactions.map((t) => [t.amount, t.mobileNumber, t.instrument, t.merchantTransactionId]),
+      [[Math.round(Number(shown) * 100), ASHA, 'PAY_PAGE', orders[0].transactionId]],
+    );
+    await backNeverReturns(page);
+  });
+
+  test('UPI in the browser has no apps, so it pays through the pay page', async () => {
+    const page = await openCheckout(HEAVY);
+    await byTestId('mode-upi_payment', page).click();
+    await page.getByText('₹ 719').waitFor();
+    await page.getByText('Proceed to payment').click();
+    await expectPage('Thanksfororder');
+    assert.equal(await byTestId('upi-sheet', page).count(), 0);
+    const { transactions } = await records();
+    assert.deepEqual(
+      transactions.map((t) => [t.amount, t.instrument, t.appPackage]),
+      [[71900, 'PAY_PAGE', '']],
+    );
+  });
+
+  test('cash on delivery places the order and opens the thank-you page with the cash charge', async () => {
+    const page = await openCheckout(HEAVY);
+    await byTestId('mode-cod', page).click();
+    await page.getByText('Cash on delivery amount').waitFor();
+    // Grand total 718.56 plus the shop's cash charge of 40.
+    await page.getByText('₹ 758.56').waitFor();
+    await page.getByText('Place Order', { exact: true }).click();
+    await expectPage('Ordersummary', { timeout: 15_000 });
+    await page.getByText('Cod charge').waitFor();
+    await page.getByText('₹758.56 ').waitFor();
+    const { orders, transactions } = await records();
+    assert.deepEqual(
+      orders.map((o) => [o.method, o.payableTotal, (o.request as Data).p_cod_charges]),
+      [['cod', '758.56', '40']],
+    );
+    assert.equal(transactions.length, 0);
+    // The placed order emptied the cart.
+    const open = (await rest('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`)) as Data[];
+    assert.equal(open[0].status, 'nok');
+    await page.getByText('My orders', { exact: true }).click();
+    await expectPage('TrackingOrders');
+  });
+});
+
+describe('failures', () => {
+  for (const [what, control, message] of [
+    ['the gateway declines', { result: 'FAILURE' }, 'Payment transaction failed, Try again '],
+    ['the gateway gives no result', { result: 'none' }, 'something went wrong please try again'],
+    ['a poll says success only as text', { polls: ['textTrue'] }, 'Payment transaction failed'],
+    ['a poll answers another status', { polls: ['error'] }, 'Something went wrong,Try again later'],
+  ] as const) {
+    test(`${what}: the cart tab with "${message.trim()}"`, async () => {
+      const page = await openCheckout(HEAVY);
+      await sandboxControl('checkout', control);
+      await page.getByText('Proceed to payment').click();
+      await toast(page, message);
+      await expectPage('BaseScreen');
+      await byTestId('my-cart', page).waitFor();
+      await backNeverReturns(page);
+    });
+  }
+
+  test('a body changed after signing is refused by the gateway and never paid', async () => {
+    const page = await openCheckout(HEAVY, async (p) => {
+      await p.route('**/gateway/pg/v1/pay', async (route) => {
+        const sent = JSON.parse(route.request().postData() ?? '{}') as Data;
+        const body = JSON.parse(Buffer.from(String(sent.request), 'base64').toString('utf8')) as Data;
+        const cheaper = Buffer.from(JSON.stringify({ ...body, amount: 100 })).toString('base64');
+        await route.continue({ postData: JSON.stringify({ ...sent, request: cheaper }) });
+      });
+    });
+    await page.getByText('Proceed to payment').click();
+    await toast(page, 'Payment transaction failed, Try again ');
+    const { transactions, refusedTransactions } = await records();
+    assert.deepEqual([transactions.length, refusedTransactions], [0, 1]);
+  });
+
+  test('the shop refuses to sign: the cart tab with the payment failure', async () => {
+    const page = await openCheckout(HEAVY, async (p) => {
+      await p.route('**/paySign', (route) => route.fulfill({ contentType: 'application/json', body: '[{"status":"nok"}]' }));
+    });
+    await page.getByText('Proceed to payment').click();
+    await toast(page, 'Payment transaction failed, Try again ');
+    await byTestId('my-cart', page).waitFor();
+    assert.equal((await records()).transactions.length, 0);
+  });
+
+  test('the payment status page cannot be reached: "Something went wrong" and the cart tab', async () => {
+    allowConsoleError(/net::ERR_FAILED/);
+    const page = await openCheckout(HEAVY, async (p) => {
+      await p.route('**/shop/checkpayment.php*', (route) => route.abort());
+    });
+    await page.getByText('Proceed to payment').click();
+    await toast(page, 'Something went wrong');
+    await byTestId('my-cart', page).waitFor();
+  });
+
+  test('a refused order stays on the checkout with its message; a network failure changes nothing', async () => {
+    allowConsoleError(/net::ERR_FAILED/);
+    let mode: 'refuse' | 'fail' = 'refuse';
+    const page = await openCheckout(HEAVY, async (p) => {
+      await p.route(`${SANDBOX_URL}/showOrders`, (route) => {
+        if (route.request().method() !== 'PUT') return route.fallback();
+        return mode === 'refuse'
+          ? route.fulfill({ contentType: 'application/json', body: '[{"status":"nok"}]' })
+          : route.abort();
+      });
+    });
+    await page.getByText('Proceed to payment').click();
+    await toast(page, 'Failed to place order,Please try again');
+    await byTestId('loading-dialog', page).waitFor({ state: 'detached' });
+    await expectPage('ShippingDetails');
+    mode = 'fail';
+    await page.getByText('Proceed to payment').click();
+    await byTestId('loading-dialog', page).waitFor({ state: 'detached', timeout: 15_000 });
+    await expectPage('ShippingDetails');
+    assert.equal((await records()).orders.length, 0);
+  });
+
+  test('below 900 g the weight dialog asks first; "No thanks, Place order" goes on', async () => {
+    const page = await openCheckout(LIGHT);
+    await byTestId('mode-cod', page).click();
+    await page.getByText('Place Order', { exact: true }).click();
+    await byTestId('weight-dialog', page).waitFor();
+    await page.getByText('Package weight : 100g').waitFor();
+    await page.getByText('Courier charge for your package`s weight is Rs.60,Order amount up to 100g will be 60 rupees').waitFor();
+    await page.getByText('No thanks, Place order').click();
+    await expectPage('Thanksfororder');
+    assert.equal((await records()).orders.length, 1);
+  });
+
+  test('an invalid delivery form stops the button with "Fill the mandatory fields"', async () => {
+    const page = await openCheckout(HEAVY);
+    await byTestId('delivery-pincode', page).fill('6820');
+    await page.getByText('Proceed to payment').click();
+    await toast(page, 'Fill the mandatory fields');
+    await page.getByText(' Enter valid input').first().waitFor();
+    assert.equal((await records()).orders.length, 0);
+  });
+});

@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocalStore } from '../../Controllers/LocalStore';
+import type { ShippingDetailsParams } from '../../main/routes';
+import { DialogHost, popTopDialog } from '../../Models/Dialogs';
+import { setDocumentDb } from '../../platform/documentDb';
+import { setHttpClient, type HttpRequest } from '../../platform/http';
+import { setIdTokenSource } from '../../platform/idToken';
+import { linkOpener } from '../../platform/linkOpener';
+import { setPaymentGateway } from '../../platform/payment';
+import { flush } from '../../test/catalogTestKit';
+import { createMemoryDocumentDb } from '../../test/documentDb.memory';
+import { resetStore } from '../../test/signInKit';
+import { ShippingDetails } from './ShippingDetails';
+
+jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
+
+const mockNav = { reset: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: jest.fn(() => () => undefined) };
+jest.mock('../../main/navigation', () => ({
+  ...jest.requireActual('../../main/navigation'),
+  useAppNavigation: () => mockNav,
+}));
+
+const MOB = '+919876543210';
+const SHOPPER = {
+  mob: MOB,
+  uid: 'SHP1001',
+  u_name: 'Asha',
+  mode: '0',
+  Countryfullname: 'India',
+  u_door: '14B',
+  u_address: 'Marine Drive',
+  u_city: 'Kochi',
+  u_district: 'Ernakulam',
+  u_state: 'Kerala',
+  pincode: '682031',
+};
+
+const bill = {
+  status: 'ok',
+  bill_number: 'B1001',
+  b_total: '220.00',
+  b_products: ['l1', 'l2'],
+  products: {
+    l1: { p_name: 'Garam Masala', selectedsize: '100g', p_qty: 2, p_salesprice: '110', p_total: '220.00', p_img: [] },
+    l2: { p_name: 'Gone Line', selectedsize: '50g', p_qty: 0, p_salesprice: '10', p_total: '0.00', p_img: [] },
+  },
+  discount: '0',
+  discount_card: '0',
+};
+
+const params = (packageWeight: number): ShippingDetailsParams => ({
+  roundedTotal: 220,
+  billNumber: 'B1001',
+  transactionTime: 1767100000000123,
+  billData: bill,
+  discountValue: 0,
+  upiId: '',
+  shippingCharge: 60,
+  packageWeight,
+  upiDiscount: 0,
+  cardDiscount: 0,
+  grandTotal: 280,
+});
+
+let sent: HttpRequest[];
+let orderReply: string;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await resetStore(SHOPPER);
+  LocalStore.write('refNo', '');
+  setIdTokenSource({ currentIdToken: async () => null });
+  setDocumentDb(
+    createMemoryDocumentDb({
+      'zofin_companies/KT4P9Z': { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40', c_pay_online: 'yes' },
+      'zofin_company_users/SHP1001': { com_doc_id: 'SHP1001', store_credit_total: 120 },
+    }),
+  );
+  setPaymentGateway({
+    init: async () => true,
+    startTransaction: async () => null,
+    getUpiAppsForAndroid: async () => '[]',
+    getPackageSignature: async () => '',
+  });
+  sent = [];
+  orderReply = '[{"status":"ok"}]';
+  setHttpClient({
+    send: async (req) => {
+      sent.push(req);
+      return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(orderReply) };
+    },
+  });
+});
+
+afterEach(() => {
+  // Dialogs outlive a test's render; the next test starts with none.
+  while (popTopDialog());
+  setDocumentDb(undefined);
+  setPaymentGateway(undefined);
+});
+
+async function open(weight = 1000) {
+  render(
+    <>
+      <ShippingDetails {...params(weight)} />
+      <DialogHost />
+    </>,
+  );
+  await flush();
+  await screen.findByText('Order Summary');
+}
+
+const field = (id: string) => screen.getByTestId(id).props.value as string;
+const deliveryFields = () => ['door', 'address', 'city', 'district', 'state', 'country', 'pincode'].map((k) => field(`delivery-${k}`));
+const orders = () => sent.filter((r) => r.method === 'PUT' && r.url.endsWith('/showOrders'));
+
+describe('addresses', () => {
+  it('starts from the profile, shows only lines still in the cart, and the pincode line of the billing text', async () => {
+    await open();
+    expect(deliveryFields()).toEqual(['14B', 'Marine Drive', 'Kochi', 'Ernakulam', 'Kerala', 'India', '682031']);
+    expect(screen.getAllByTestId('order-line')).toHaveLength(1);
+    expect(screen.getByTestId('checkout-billing').props.children).toBe(
+      '14B, Marine Drive \nKochi, Ernakulam, \nKerala , India.\n Pincode : 682031',
+    );
+  });
+
+  it('clearing the box empties the delivery form but its fixed country; ticking copies the billing address back', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('same-as-billing'));
+    expect(deliveryFields()).toEqual(['', '', '', '', '', 'India', '']);
+    fireEvent.press(screen.getByTestId('same-as-billing'));
+    expect(deliveryFields()).toEqual(['14B', 'Marine Drive', 'Kochi', 'Ernakulam', 'Kerala', 'India', '682031']);
+  });
+
+  it.each`
+    ticked   | leave      | copied
+    ${true}  | ${'save'}  | ${true}
+    ${false} | ${'save'}  | ${false}
+    ${true}  | ${'back'}  | ${false}
+  `('billing edit left by $leave with the box ticked $ticked copies: $copied', async ({ ticked, leave, copied }) => {
+    await open();
+    if (!ticked) fireEvent.press(screen.getByTestId('same-as-billing'));
+    fireEvent.press(screen.getByLabelText('Edit billing address'));
+    fireEvent.changeText(screen.getByTestId('billing-door'), '7A');
+    // Two characters are enough for the billing pincode.
+    fireEvent.changeText(screen.getByTestId('billing-pincode'), '68');
+    if (leave === 'save') fireEvent.press(screen.getByText('Save'));
+    else fireEvent.press(screen.getByTestId('appbar-back'));
+    await screen.findByText('Order Summary');
+    expect(field('delivery-door')).toBe(copied ? '7A' : ticked ? '14B' : '');
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('main button', () => {
+  it.each`
+    weight | dialog
+    ${899} | ${true}
+    ${900} | ${false}
+  `('at $weight g the weight dialog shows: $dialog', async ({ weight, dialog }) => {
+    await open(weight);
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    await flush();
+    expect(orders()).toHaveLength(dialog ? 0 : 1);
+    expect(screen.queryByTestId('weight-dialog') !== null).toBe(dialog);
+  });
+
+  it('a short delivery pincode stops the order and marks the field', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('delivery-pincode'), '68203');
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    await flush();
+    expect(orders()).toHaveLength(0);
+    expect(screen.getByText(' Enter valid input')).toBeTruthy();
+  });
+
+  it.each`
+    reply                   | stored
+    ${'[{"status":"ok"}]'}  | ${'77'}
+    ${'[{"status":"nok"}]'} | ${''}
+  `('a referral typed before the first order is kept only once the order is accepted ($reply)', async ({ reply, stored }) => {
+    orderReply = reply;
+    await open();
+    fireEvent.press(screen.getByTestId('mode-cod'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('delivery-referral'), '77');
+    fireEvent.press(screen.getByText('Place Order'));
+    await flush();
+    const body = JSON.parse(orders()[0].body ?? '{}');
+    expect([body.b_ref, body.ref, body.total_coins, body.method, body.payable_total]).toEqual(['77', '77', 120, 'cod', '320.0']);
+    expect(LocalStore.read('refNo')).toBe(stored);
+    expect(mockNav.reset).toHaveBeenCalledTimes(stored === '' ? 0 : 1);
+  });
+
+  it('a fixed referral number cannot be typed over; its alert calls the shop only when the phone can', async () => {
+    LocalStore.write('refNo', '55');
+    const canOpen = jest.spyOn(linkOpener, 'canOpen').mockResolvedValue(false);
+    const openLink = jest.spyOn(linkOpener, 'open').mockResolvedValue();
+    await open();
+    expect(screen.getByTestId('delivery-referral').props.editable).toBe(false);
+    expect(screen.getByText(/Once you entered reference no/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Edit referral number'));
+    fireEvent.press(await screen.findByText('Call now'));
+    await act(async () => undefined);
+    expect(canOpen).toHaveBeenCalledWith('tel:+910000000000');
+    expect(openLink).not.toHaveBeenCalled();
+  });
+});
