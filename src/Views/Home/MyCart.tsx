@@ -1,5 +1,333 @@
-import { PendingPage } from '../../main/PendingPage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ConstantsN } from '../../Controllers/Constants';
+import { KT4P9Z } from '../../Controllers/config';
+import { isError, loadOpenBill, sendCartLine } from '../../Controllers/endpoints';
+import { pushPage, useAppNavigation } from '../../main/navigation';
+import { removeLine } from '../../Models/cartLine';
+import { showDialog } from '../../Models/Dialogs';
+import { HeadingPoppins } from '../../Models/HeadingText';
+import { LoadFailed } from '../../Models/LoadFailed';
+import { showLoading } from '../../Models/Loading';
+import { UiButton, UiButtonSec, UiCancelButtom } from '../../Models/MedButton';
+import {
+  billWeightGrams,
+  canCheckout,
+  checkoutValues,
+  courierBaseRate,
+  shownLines,
+  type BillLine,
+  type OpenBill,
+} from '../../Models/openBill';
+import { ACCENT } from '../../Models/palette';
+import { loadkart } from '../../Models/ProductCard';
+import { SvgAsset } from '../../Models/SvgAsset';
+import { errortoast, successtoast } from '../../Models/Theme';
+import { courierCharge } from '../../Controllers/shipping';
+import { isIndia } from '../../Models/productRecord';
+import { documentDb } from '../../platform/documentDb';
+import { useQueryStream } from '../../platform/useDocuments';
+
+type Shown =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'reply'; reply: unknown[]; bill: OpenBill | undefined };
+
+const COMPANY_DOC = `zofin_companies/${KT4P9Z}`;
+
+/**
+ * The cart tab. It keeps no copy of the cart: every view is drawn from the
+ * last load of the open bill, and every change is made on the service and
+ * followed by a new load.
+ */
 export function MyCart() {
-  return <PendingPage name="MyCart" />;
+  const nav = useAppNavigation();
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [totalWeight, setTotalWeight] = useState(0);
+  const [shippingCharge, setShippingCharge] = useState(0);
+  const live = useRef(true);
+  const latestLoad = useRef(0);
+  const editing = useRef(false);
+
+  /** Weight first, then the charge from the company settings, which may be slow or missing. */
+  const weighAndCharge = useCallback(async (bill: OpenBill, ticket: number) => {
+    const weight = billWeightGrams(bill);
+    setTotalWeight(weight);
+    try {
+      const settings = await documentDb().getDocument(COMPANY_DOC);
+      if (!live.current || ticket !== latestLoad.current) return;
+      if (settings.exists && settings.data && 'c_online_shipping' in settings.data) {
+        setShippingCharge(courierCharge(weight, courierBaseRate(settings.data.c_online_shipping)));
+      }
+    } catch {
+      // A failed settings read keeps the last charge.
+    }
+  }, []);
+
+  const newandbestcall = useCallback(() => {
+    // Only the newest load's reply is shown, so a slow earlier reply cannot bring back a line just removed.
+    const ticket = ++latestLoad.current;
+    return loadOpenBill().then((result) => {
+      if (!live.current || ticket !== latestLoad.current) return;
+      if (isError(result)) {
+        setShown({ kind: 'failed' });
+        return;
+      }
+      setShown({ kind: 'reply', reply: result.data.reply, bill: result.data.bill });
+      const bill = result.data.bill;
+      if (bill && bill.status === 'ok' && bill.hasProducts) void weighAndCharge(bill, ticket);
+    });
+  }, [weighAndCharge]);
+
+  useEffect(() => {
+    live.current = true;
+    void newandbestcall();
+    // The editor may close by "Update" or by its back arrow: either way the cart loads again.
+    const off = nav.addListener('focus', () => {
+      if (!editing.current) return;
+      editing.current = false;
+      setShown({ kind: 'loading' });
+      void newandbestcall();
+    });
+    return () => {
+      live.current = false;
+      off();
+    };
+  }, [nav, newandbestcall]);
+
+  const retry = () => {
+    setShown({ kind: 'loading' });
+    void newandbestcall();
+  };
+
+  const remove = (line: BillLine) =>
+    askToRemove(async (closeQuestion) => {
+      const closeProgress = showLoading('Removing');
+      const reply = await sendCartLine(removeLine(line.raw));
+      closeProgress();
+      if (isError(reply)) return;
+      closeQuestion();
+      if (reply.data) {
+        successtoast('Successfully removed');
+        void newandbestcall();
+      } else errortoast('Failed to remove');
+    });
+
+  const edit = (reply: unknown[], line: BillLine) => {
+    editing.current = true;
+    pushPage(nav, 'MycartProductDetails', {
+      cartResponse: reply,
+      editedLine: line.raw,
+      barcode: line.p_barcode,
+      lineQty: line.p_qty,
+      lineMrp: line.p_mrp,
+    });
+  };
+
+  let body;
+  if (shown.kind === 'loading') body = loadkart();
+  else if (shown.kind === 'failed') body = <LoadFailed onRetry={retry} message="Could not load your cart." />;
+  else if (shown.bill === undefined) body = loadkart();
+  else if (shown.bill.status !== 'ok') body = <EmptyCart onShop={() => pushPage(nav, 'BaseScreen', { page: 'category' })} />;
+  else if (!shown.bill.hasProducts) body = <Text style={styles.noProducts}>No products</Text>;
+  else {
+    const bill = shown.bill;
+    const reply = shown.reply;
+    body = (
+      <View>
+        {shownLines(bill).map((line) => (
+          <LineCard key={line.key} line={line} onEdit={() => edit(reply, line)} onRemove={() => remove(line)} />
+        ))}
+        {bill.b_total === '0.00' ? (
+          <EmptyCart onShop={() => pushPage(nav, 'BaseScreen', { page: 'category' })} />
+        ) : (
+          <Summary
+            bill={bill}
+            totalWeight={totalWeight}
+            shippingCharge={shippingCharge}
+            onCheckout={() => {
+              if (!canCheckout(bill, shippingCharge)) return;
+              pushPage(nav, 'ShippingDetails', checkoutValues(bill, shippingCharge, totalWeight, Date.now()));
+            }}
+          />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="my-cart" style={styles.page}>
+      <View style={styles.heading}>
+        <HeadingPoppins text="My Cart" />
+      </View>
+      {body}
+    </View>
+  );
 }
+
+function LineCard({ line, onEdit, onRemove }: { line: BillLine; onEdit: () => void; onRemove: () => void }) {
+  const { width } = useWindowDimensions();
+  const symbol = ConstantsN.currency;
+  // A line the link page wrote has no pack name of its own.
+  const title = line.selectedsize === '' ? line.p_name : `${line.p_name} - ${line.selectedsize}`;
+  return (
+    <View testID="cart-line" style={styles.card}>
+      <Image source={{ uri: line.picture }} style={{ width: Math.min(width, 800) / 4, height: 90 }} resizeMode="contain" />
+      <View style={styles.cardTexts}>
+        <View style={styles.cardTop}>
+          <View style={styles.cardTitle}>
+            <Text testID="cart-line-name" style={styles.lineName} numberOfLines={4}>
+              {title}
+            </Text>
+            <Text style={styles.lineCategory}>{line.p_category}</Text>
+          </View>
+          <Pressable testID="cart-line-edit" accessibilityRole="button" accessibilityLabel="Edit" hitSlop={8} onPress={onEdit}>
+            <SvgAsset source={require('../../assets/svgs/Edit.svg')} width={20} height={20} />
+          </Pressable>
+        </View>
+        <Text style={styles.linePrice}>{`${symbol}${line.p_mrp}`}</Text>
+        <View style={styles.lastRow}>
+          <Text testID="cart-line-sum" style={styles.lineSum}>
+            {`  ${line.p_qty} X ${symbol}${line.p_mrp} = `}
+            <Text style={styles.lineTotal}>{`${symbol}${line.p_total}`}</Text>
+          </Text>
+          <Pressable testID="cart-line-remove" accessibilityRole="button" accessibilityLabel="Remove" hitSlop={8} onPress={onRemove}>
+            <SvgAsset source={require('../../assets/svgs/delete.svg')} width={22} height={22} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The remove question; `onRemove` gets the function that closes it. */
+function askToRemove(onRemove: (closeQuestion: () => void) => void): void {
+  let close = () => {};
+  close = showDialog(<RemoveQuestion onCancel={() => close()} onRemove={() => onRemove(close)} />);
+}
+
+function RemoveQuestion({ onCancel, onRemove }: { onCancel: () => void; onRemove: () => void }) {
+  return (
+    <View testID="remove-dialog" style={styles.dialog}>
+      <Text style={styles.dialogText}>{'Are you sure, \nYou want to remove this item?'}</Text>
+      <View style={styles.dialogButtons}>
+        <View style={styles.dialogButton}>
+          <UiCancelButtom text=" Cancel " onTap={onCancel} />
+        </View>
+        <View style={styles.dialogButton}>
+          <UiButtonSec text="Remove " onTap={onRemove} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function EmptyCart({ onShop }: { onShop: () => void }) {
+  return (
+    <View testID="cart-empty" style={styles.empty}>
+      <SvgAsset source={require('../../assets/svgs/emptycart.svg')} width={200} height={200} />
+      <Text style={styles.emptyTitle}>Your Cart is Empty</Text>
+      <Text style={styles.emptyText}>{"Looks like you haven't added \nanything to your cart yet"}</Text>
+      <View style={styles.emptyButton}>
+        <UiButton text="Start Shopping" onTap={onShop} />
+      </View>
+    </View>
+  );
+}
+
+function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text testID={testID} style={styles.rowValue}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Shown once the company settings have answered at all; before that, an empty area. */
+function Summary({
+  bill,
+  totalWeight,
+  shippingCharge,
+  onCheckout,
+}: {
+  bill: OpenBill;
+  totalWeight: number;
+  shippingCharge: number;
+  onCheckout: () => void;
+}) {
+  const settings = useQueryStream({ collection: 'zofin_companies', where: [['com_code', KT4P9Z]] });
+  if (settings.state !== 'data') return <View style={styles.summaryWaiting} />;
+  const symbol = ConstantsN.currency;
+  const india = isIndia();
+  return (
+    <View>
+      <View testID="cart-summary" style={styles.summary}>
+        <Text style={styles.summaryTitle}>Summary</Text>
+        {india && <Row label="CGST" value={` ${symbol} ${bill.b_cgst_total}`} testID="summary-cgst" />}
+        {india && <Row label="SGST" value={`${symbol} ${bill.b_sgst_total}`} testID="summary-sgst" />}
+        {india && <Row label="Total Tax (Included)" value={`${symbol} ${bill.b_gst_total}`} testID="summary-tax" />}
+        <View style={styles.rule} />
+        <Row label="Sub total" value={`${symbol} ${bill.b_total}`} testID="summary-subtotal" />
+        <View style={styles.rule} />
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>Shipping charge</Text>
+          <View style={styles.shipping}>
+            <Text testID="summary-weight" style={styles.rowValue}>{`Weight : ${totalWeight}grams`}</Text>
+            <Text testID="summary-shipping" style={styles.rowValue}>{`Amount : ${symbol}${shippingCharge}`}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.checkout} testID="cart-checkout">
+        <UiButton text="Checkout" onTap={onCheckout} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 15, paddingBottom: 30 },
+  heading: { alignItems: 'center', marginBottom: 12 },
+  noProducts: { textAlign: 'center', fontFamily: 'poppins', marginVertical: 20 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  cardTexts: { flex: 1, marginLeft: 10 },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
+  cardTitle: { flex: 1, marginRight: 8 },
+  lineName: { fontFamily: 'poppins medium', fontSize: 14, color: '#000000' },
+  lineCategory: { fontFamily: 'poppins', fontSize: 12, color: '#9E9E9E' },
+  linePrice: { textAlign: 'right', fontFamily: 'poppins medium', color: ACCENT, marginTop: 4 },
+  lastRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  lineSum: { fontFamily: 'poppins', fontSize: 13, color: '#000000' },
+  lineTotal: { fontFamily: 'poppins bold', color: ACCENT },
+  dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  dialogText: { textAlign: 'center', fontFamily: 'poppins medium', fontSize: 15, color: '#000000' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  dialogButton: { width: '47%' },
+  empty: { alignItems: 'center', marginTop: 20 },
+  emptyTitle: { fontFamily: 'poppins bold', fontSize: 18, marginTop: 12, color: '#000000' },
+  emptyText: { fontFamily: 'poppins', fontSize: 14, textAlign: 'center', color: '#5B6978', marginTop: 6 },
+  emptyButton: { marginTop: 20, width: 220 },
+  summaryWaiting: { height: 60 },
+  summary: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 15, marginTop: 10, borderWidth: 1, borderColor: '#EEEEEE' },
+  summaryTitle: { fontFamily: 'poppins bold', fontSize: 16, marginBottom: 8, color: '#000000' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  rowLabel: { fontFamily: 'poppins', fontSize: 14, color: '#000000' },
+  rowValue: { fontFamily: 'poppins medium', fontSize: 14, color: '#000000', textAlign: 'right' },
+  shipping: { alignItems: 'flex-end' },
+  rule: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 6 },
+  checkout: { marginTop: 16 },
+});

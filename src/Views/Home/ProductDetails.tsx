@@ -1,6 +1,213 @@
-import { PendingPage } from '../../main/PendingPage';
-import type { ProductRecord } from '../../Models/productRecord';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-export function ProductDetails(_props: { page: string; data: ProductRecord }) {
-  return <PendingPage name="ProductDetails" />;
+import { ConstantsN } from '../../Controllers/Constants';
+import { LocalStore } from '../../Controllers/LocalStore';
+import { replaceStack, useAppNavigation } from '../../main/navigation';
+import { productPageLine } from '../../Models/cartLine';
+import { toggleFavouriteFlag } from '../../Models/favourite';
+import { ACCENT } from '../../Models/palette';
+import {
+  defaultPack,
+  isMarkedFavourite,
+  picturesOrPlaceholder,
+  slabs as slabsOf,
+  type PackSize,
+  type ProductRecord,
+} from '../../Models/productRecord';
+import { canSendQuantity, keptQuantityText, money, stepQuantity, typedQuantity } from '../../Models/quantityStepper';
+import { shopappBar } from '../../Models/shopappBar';
+import { errortoast, successtoast } from '../../Models/Theme';
+import { ProductVideo, videoIdOf } from '../../platform/video';
+import { Bottomnavigation } from './BottomNavigation';
+import {
+  Divider,
+  HeartButton,
+  HtmlDescription,
+  PackDropdown,
+  PictureColumn,
+  PinkBox,
+  QuantityStepper,
+  SectionHeading,
+  SlabTable,
+  sendLineUnderProgress,
+} from './productParts';
+
+/** The price of the pack named `name`; with two packs of one name the last one's. */
+export function priceOfPack(packs: readonly PackSize[], name: string, fallback: number): number {
+  let price = fallback;
+  for (const pack of packs) if (pack.name === name) price = pack.price;
+  return price;
 }
+
+/**
+ * One product of a catalog list, as the list delivered it: no request on
+ * opening. The price is always the chosen pack's; the slab index only follows
+ * the stepper, for the table.
+ */
+export function ProductDetails({ page, data }: { page: string; data: ProductRecord }) {
+  const nav = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const field = useRef<TextInput>(null);
+  const record = data;
+  const slabs = slabsOf(record);
+  const [pincode] = useState(() => LocalStore.read('pincode') ?? '');
+  const [stepper, setStepper] = useState({ qty: 1, slabIndex: 0 });
+  const [fieldText, setFieldText] = useState('1');
+  const [addedQty, setAddedQty] = useState(1);
+  const [isFavourite, setIsFavourite] = useState(() => isMarkedFavourite(record));
+  const [selectedPack, setSelectedPack] = useState(() => defaultPack(record).name);
+  const [selectedPrice, setSelectedPrice] = useState(() => defaultPack(record).price);
+  const pictures = picturesOrPlaceholder(record);
+  const [selectedImage, setSelectedImage] = useState(pictures[0]);
+  const qty = stepper.qty;
+  const symbol = ConstantsN.currency;
+  const slabSymbol = LocalStore.read('CountryName') === 'IN' ? ConstantsN.currencyin : ConstantsN.currency;
+
+  const step = (direction: 'plus' | 'minus') => {
+    field.current?.blur();
+    if (direction === 'minus' && qty <= 1) return;
+    const next = stepQuantity(stepper, direction, slabs);
+    setStepper(next);
+    setFieldText(String(next.qty));
+  };
+
+  const typed = (raw: string) => {
+    const text = keptQuantityText(raw, 'blanks and dots');
+    setFieldText(text);
+    setStepper((s) => ({ ...s, qty: typedQuantity(text, s.qty) }));
+  };
+
+  const line = () => productPageLine(record, { name: selectedPack, price: selectedPrice }, qty, pincode);
+
+  const addToCart = async () => {
+    setAddedQty(qty);
+    const outcome = await sendLineUnderProgress('Adding', line());
+    if (outcome === 'accepted') successtoast('Product added to the cart');
+    else if (outcome === 'refused') errortoast('Failed to added');
+  };
+
+  const goToCart = async () => {
+    if (addedQty !== qty) {
+      const outcome = await sendLineUnderProgress('Adding', line());
+      if (outcome === 'failed') return;
+      if (outcome === 'accepted') successtoast('Product added to the cart');
+      else errortoast('Failed to added');
+    }
+    replaceStack(nav, 'BaseScreen', { page: 'cart' });
+  };
+
+  const choosePack = (name: string) => {
+    setSelectedPack(name);
+    setSelectedPrice((price) => priceOfPack(record.p_sizes, name, price));
+  };
+
+  return (
+    <View testID="page-ProductDetails" style={styles.page}>
+      {shopappBar(record.p_name, nav)}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.pictureArea, { height: height * 0.35 }]}>
+          {record.p_img.length === 0 ? (
+            <Image testID="main-picture" source={{ uri: pictures[0] }} style={styles.placeholder} resizeMode="contain" />
+          ) : (
+            <PictureColumn pictures={pictures} selected={selectedImage} onSelect={setSelectedImage} height={height * 0.35} />
+          )}
+        </View>
+        <View style={styles.panel}>
+          <View style={styles.titleRow}>
+            <View style={styles.titleText}>
+              <Text style={styles.brand}>{record.p_brand}</Text>
+              <Text testID="product-title" style={styles.name} numberOfLines={4}>
+                {record.p_name}
+              </Text>
+            </View>
+            <HeartButton
+              filled={isFavourite}
+              onTap={() => void toggleFavouriteFlag(record.p_barcode, isFavourite, setIsFavourite)}
+            />
+          </View>
+          <Text style={styles.category}>
+            Category: <Text style={styles.bold}>{record.p_maincategory}</Text>
+          </Text>
+          <Text style={styles.label}>Pack size: </Text>
+          <PackDropdown packs={record.p_sizes} selected={selectedPack} onChoose={choosePack} />
+          <View style={styles.priceBand}>
+            <Text testID="price-box" style={styles.price}>
+              {symbol}
+              {selectedPrice}
+            </Text>
+          </View>
+          <Divider />
+          <View style={styles.qtyRow}>
+            <View>
+              <Text testID="qty-line" style={styles.qtyText}>{`Qty   : ${qty}`}</Text>
+              <Text testID="qty-total" style={styles.qtyText}>{`Total : ${ConstantsN.currencyin}${money(qty * selectedPrice)}`}</Text>
+            </View>
+            <QuantityStepper
+              text={fieldText}
+              onChangeText={typed}
+              onPlus={() => step('plus')}
+              onMinus={() => step('minus')}
+              fieldRef={field}
+              look="pill"
+            />
+          </View>
+          <Divider />
+          <SectionHeading text="Product Detail" />
+          <HtmlDescription html={record.p_desc} />
+          <SectionHeading text="Ingredients" />
+          <Text style={styles.bullet}>
+            <Text style={styles.dot}>● </Text>
+            {`${record.p_incrediant} `}
+          </Text>
+          <SectionHeading text="Preparation" />
+          <Text style={styles.bullet}>
+            <Text style={styles.dot}>● </Text>
+            {`${record.p_preparation} `}
+          </Text>
+          <SectionHeading text="Product video" />
+          <ProductVideo videoId={videoIdOf(record.p_video)} />
+          {record.p_type && (
+            <>
+              <Divider />
+              <SlabTable slabs={slabs} symbol={slabSymbol} />
+            </>
+          )}
+          <Divider />
+          <View style={styles.tail} />
+        </View>
+      </ScrollView>
+      {canSendQuantity(fieldText, qty) && (
+        <View style={styles.floating} pointerEvents="box-none">
+          <PinkBox testID="add-to-cart" text="Add to Cart" onTap={() => void addToCart()} />
+          <PinkBox testID="go-to-cart" text="Go to Cart" onTap={() => void goToCart()} />
+        </View>
+      )}
+      <Bottomnavigation page={page} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 20 },
+  pictureArea: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { width: '65%', height: '100%' },
+  panel: { paddingHorizontal: 20, paddingTop: 10 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  titleText: { width: 200 },
+  brand: { color: ACCENT, fontFamily: 'poppins', fontSize: 14 },
+  name: { fontFamily: 'poppins medium', fontSize: 18, color: '#000000' },
+  category: { fontFamily: 'poppins', fontSize: 14, marginTop: 8, color: '#000000' },
+  bold: { fontFamily: 'poppins bold' },
+  label: { fontFamily: 'poppins', fontSize: 14, marginTop: 10, color: '#000000' },
+  priceBand: { backgroundColor: '#F2F2F2', paddingVertical: 8, marginTop: 12, alignItems: 'center' },
+  price: { fontFamily: 'poppins bold', fontSize: 18, color: '#000000' },
+  qtyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  qtyText: { fontFamily: 'poppins', fontSize: 15, color: '#000000' },
+  bullet: { fontFamily: 'poppins', fontSize: 14, color: '#000000' },
+  dot: { color: '#2196F3', fontSize: 10 },
+  tail: { height: 100 },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 80, flexDirection: 'row', justifyContent: 'center' },
+});

@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+
+setupBrowserSuite();
+
+const signedIn = {
+  mob: ASHA,
+  u_name: 'Asha Menon',
+  mode: '0',
+  dial_code: '+91',
+  Countryfullname: 'India',
+  CountryName: 'IN',
+  comcode: 'KT4P9Z',
+  profile: 'http://127.0.0.1:8082/images/profile%2Fprofile.png',
+};
+
+const MADRAS_MIXTURE = '8906012100018';
+const JACKFRUIT_CHIPS = '8906012100013';
+
+type Element = Record<string, unknown>;
+
+async function openBill(): Promise<Element> {
+  const res = await fetch(`${SANDBOX_URL}/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`);
+  return ((await res.json()) as Element[])[0];
+}
+
+/** Puts a line into Asha's cart the way the product page would. */
+async function postLine(barcode: string, pack: string, price: number, qty: number): Promise<void> {
+  const res = await fetch(`${SANDBOX_URL}/showOrders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      code: 'KT4P9Z',
+      phone: ASHA,
+      product_code: `${barcode}-${pack}`,
+      barocde: barcode,
+      sizes: [],
+      selectedsize: pack,
+      p_name: 'Madras Mixture',
+      p_cgst: '6',
+      p_sgst: '6',
+      p_mrp: price,
+      p_salesprice: price,
+      p_currency: 'INR',
+      p_qty: qty,
+      p_img: [`${SANDBOX_URL}/images/noimg.png`],
+      category: 'Namkeen & Mixtures',
+      p_desc: '',
+      p_pincode: '',
+    }),
+  });
+  assert.equal(((await res.json()) as Element[])[0].status, 'ok');
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await byTestId('toast', page).filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+async function text(page: Page, id: string): Promise<string> {
+  return (await byTestId(id, page).first().innerText()).trim();
+}
+
+async function openCart(): Promise<Page> {
+  const page = await openApp({ store: signedIn });
+  await expectPage('BaseScreen', { timeout: 20_000 });
+  await byTestId('tab-home', page).waitFor({ state: 'visible' });
+  await byTestId('bar-cart', page).last().click();
+  await byTestId('my-cart', page).waitFor();
+  return page;
+}
+
+const lineNames = (page: Page) => byTestId('cart-line-name', page).allInnerTexts();
+
+describe('product page and cart', () => {
+  test('a product from a home strip goes into the cart across a slab edge; the summary follows the lines', async () => {
+    const page = await openApp({ store: signedIn });
+    await expectPage('BaseScreen', { timeout: 20_000 });
+    await byTestId('strip-best', page).locator('[data-testid="product-card"]').filter({ hasText: 'Madras Mixture' }).click();
+    await expectPage('ProductDetails');
+    assert.equal(await text(page, 'price-box'), '₹75');
+    assert.equal(await text(page, 'qty-total'), 'Total : ₹75.00');
+    assert.equal(await byTestId('slab-row', page).count(), 3);
+
+    await byTestId('pack-dropdown', page).click();
+    await byTestId('pack-option-500g', page).click();
+    await byTestId('qty-field', page).fill('9');
+    await byTestId('qty-plus', page).click();
+    // 9 ends the first slab: plus moves on to 10, and the price stays the pack's.
+    assert.equal(await byTestId('qty-field', page).inputValue(), '10');
+    assert.equal(await text(page, 'price-box'), '₹173');
+    assert.equal(await text(page, 'qty-total'), 'Total : ₹1730.00');
+
+    // An empty field or a quantity under 1 leaves nothing to send.
+    await byTestId('qty-field', page).fill('');
+    await byTestId('add-to-cart', page).waitFor({ state: 'detached' });
+    await byTestId('qty-field', page).fill('10');
+
+    await byTestId('add-to-cart', page).click();
+    await toast(page, 'Product added to the cart');
+    // Nothing changed since the add: "Go to Cart" only navigates.
+    let posts = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/showOrders')) posts += 1;
+    });
+    await byTestId('go-to-cart', page).click();
+    await byTestId('my-cart', page).waitFor();
+    assert.equal(posts, 0);
+
+    await byTestId('cart-line', page).nth(1).waitFor();
+    assert.deepEqual(await lineNames(page), ['Garam Masala - 200g', 'Madras Mixture - 500g']);
+    const bill = await openBill();
+    assert.equal(bill.b_total, '1970.00');
+    await byTestId('cart-summary', page).waitFor();
+    assert.equal(await text(page, 'summary-subtotal'), `₹ ${bill.b_total as string}`);
+    assert.equal(await text(page, 'summary-cgst'), `₹ ${bill.b_cgst_total as string}`);
+    assert.equal(await text(page, 'summary-sgst'), `₹ ${bill.b_sgst_total as string}`);
+    assert.equal(await text(page, 'summary-tax'), `₹ ${bill.b_gst_total as string}`);
+    // Two 200 g packs and ten 500 g packs weigh 5400 g: six started 900 g bands at the base rate of 60.
+    assert.equal(await text(page, 'summary-weight'), 'Weight : 5400grams');
+    await page.getByText('Amount : ₹360').waitFor();
+
+    await byTestId('cart-checkout', page).getByRole('button').click();
+    await expectPage('ShippingDetails');
+  });
+
+  test('a line is edited, then removed through its dialog, until the cart is empty', async () => {
+    await postLine(MADRAS_MIXTURE, '500g', 173, 10);
+    const page = await openCart();
+    await byTestId('cart-line', page).nth(1).waitFor();
+
+    await byTestId('cart-line-edit', page).nth(1).click();
+    await expectPage('MycartProductDetails');
+    await byTestId('pack-dropdown', page).waitFor();
+    assert.equal(await byTestId('qty-field', page).inputValue(), '10');
+    assert.equal(await text(page, 'qty-total'), 'Total : ₹1730.00');
+    await byTestId('pack-dropdown', page).click();
+    await byTestId('pack-option-1kg', page).click();
+    await byTestId('qty-minus', page).click();
+    assert.equal(await text(page, 'qty-total'), 'Total : ₹3105.00');
+
+    // "0" would take the line out under "Cart Updated": there is no Update to press.
+    await byTestId('qty-field', page).fill('0');
+    await byTestId('update-line', page).waitFor({ state: 'detached' });
+    await byTestId('qty-field', page).fill('9');
+
+    await byTestId('update-line', page).click();
+    await toast(page, 'Cart Updated');
+    await byTestId('my-cart', page).waitFor();
+    await page.getByText('Madras Mixture - 1kg').waitFor();
+    // The new pack replaces the old one rather than standing beside it.
+    assert.deepEqual(await lineNames(page), ['Garam Masala - 200g', 'Madras Mixture - 1kg']);
+    assert.equal(await text(page, 'summary-weight'), 'Weight : 9400grams');
+
+    await byTestId('cart-line-remove', page).first().click();
+    await byTestId('remove-dialog', page).waitFor();
+    await page.getByText(' Cancel ', { exact: true }).click();
+    await byTestId('remove-dialog', page).waitFor({ state: 'detached' });
+    assert.equal(await byTestId('cart-line', page).count(), 2);
+
+    for (const left of [1, 0]) {
+      await byTestId('cart-line-remove', page).first().click();
+      await page.getByText('Remove ', { exact: true }).click();
+      await toast(page, 'Successfully removed');
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="cart-line"]').length === n, left);
+    }
+    await byTestId('cart-empty', page).waitFor();
+    await page.getByText('Your Cart is Empty').waitFor();
+    await page.getByText('Start Shopping', { exact: true }).click();
+    await byTestId('tab-category', page).waitFor();
+  });
+
+  test('a product link: the pincode is checked, refused with a way to other products, then added', async () => {
+    const page = await openApp({ link: `product/${JACKFRUIT_CHIPS}xyz`, store: signedIn });
+    const root = await expectPage('ProductsDetails_by_UriLink', { timeout: 20_000 });
+    await byTestId('pincode-field', page).waitFor({ timeout: 15_000 });
+    await page.getByText('Pack size: 100g').waitFor();
+
+    await byTestId('pincode-field', page).fill('560001');
+    await byTestId('pincode-check', page).click();
+    await byTestId('not-available-dialog', page).waitFor();
+    await page.getByText('Go ahead', { exact: true }).click();
+    await expectPage('AllProducts');
+    await page.locator('[data-testid="page-AllProducts"] [data-testid="appbar-back"]').click();
+    await root.waitFor();
+
+    await byTestId('pincode-field', page).fill('5');
+    await byTestId('pincode-check', page).click();
+    await toast(page, 'Please Enter valid pincode');
+
+    await byTestId('pincode-field', page).fill('600001');
+    await byTestId('pincode-check', page).click();
+    await toast(page, 'Pincode available');
+    await byTestId('qty-plus', page).click();
+    assert.equal(await text(page, 'qty-total'), 'Total : ₹300.00');
+    await page.getByText('  Add to Cart  ', { exact: true }).click();
+    await toast(page, 'Product added to the cart');
+    await page.getByText('    Go to Cart    ', { exact: true }).click();
+    await byTestId('my-cart', page).waitFor();
+    await page.getByText('Jackfruit Chips(100g)').waitFor();
+    const lines = Object.values((await openBill()).products as Record<string, Element>);
+    const added = lines.find((l) => l.p_barcode === JACKFRUIT_CHIPS)!;
+    assert.deepEqual([added.p_qty, added.p_total], [2, '300.00']);
+  });
+
+  test('a product link that names no product shows so, with a way into the shop', async () => {
+    for (const link of ['product/12345', 'product/0000000000000']) {
+      const page = await openApp({ link, store: signedIn });
+      const loads: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/addProducts/')) loads.push(r.url());
+      });
+      await expectPage('ProductsDetails_by_UriLink', { timeout: 20_000 });
+      await byTestId('product-not-found', page).waitFor({ timeout: 15_000 });
+      if (link === 'product/12345') assert.deepEqual(loads, [], 'a short id is never sent');
+      await page.getByText('Start Shopping', { exact: true }).click();
+      await expectPage('BaseScreen');
+      await page.close();
+    }
+  });
+
+  test('failed cart requests: the dialog closes, nothing navigates; a failed load offers Retry', async () => {
+    allowConsoleError(/net::ERR_FAILED/);
+    const page = await openApp({ store: signedIn });
+    await expectPage('BaseScreen', { timeout: 20_000 });
+    await byTestId('strip-best', page).locator('[data-testid="product-card"]').filter({ hasText: 'Madras Mixture' }).click();
+    await expectPage('ProductDetails');
+    await page.route('**/showOrders', (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()));
+    await byTestId('qty-plus', page).click();
+    await byTestId('go-to-cart', page).click();
+    await byTestId('loading-dialog', page).waitFor({ state: 'detached', timeout: 15_000 });
+    await expectPage('ProductDetails');
+    assert.equal(await byTestId('toast', page).count(), 0);
+    assert.equal(await byTestId('my-cart', page).count(), 0);
+    await page.unroute('**/showOrders');
+
+    await page.route('**/all/Open', (route) => route.abort());
+    await byTestId('bar-cart', page).last().click();
+    await byTestId('load-failed', page).waitFor({ timeout: 15_000 });
+    await page.unroute('**/all/Open');
+    await page.getByText('Retry', { exact: true }).click();
+    await page.getByText('Garam Masala - 200g').waitFor();
+  });
+
+  test('a product link whose load fails offers Retry instead of animating for ever', async () => {
+    allowConsoleError(/net::ERR_FAILED/);
+    const page = await openApp({ link: `product/${JACKFRUIT_CHIPS}`, store: signedIn });
+    await page.route('**/addProducts/KT4P9Z/*', (route) => route.abort());
+    await page.reload();
+    await byTestId('load-failed', page).waitFor({ timeout: 20_000 });
+    await page.unroute('**/addProducts/KT4P9Z/*');
+    await page.getByText('Retry', { exact: true }).click();
+    await byTestId('pincode-field', page).waitFor({ timeout: 15_000 });
+  });
+});

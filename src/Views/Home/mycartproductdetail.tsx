@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { ConstantsN } from '../../Controllers/Constants';
+import { LocalStore } from '../../Controllers/LocalStore';
+import { isError, loadProduct, sendCartLine } from '../../Controllers/endpoints';
+import { useAppNavigation } from '../../main/navigation';
+import { editorLine, removeLine } from '../../Models/cartLine';
+import { toggleFavouriteFlag } from '../../Models/favourite';
+import { LoadFailed } from '../../Models/LoadFailed';
+import { ACCENT } from '../../Models/palette';
+import { isMarkedFavourite, picturesOrPlaceholder, slabs as slabsOf, type ProductRecord, type Slab } from '../../Models/productRecord';
+import { canSendQuantity, keptQuantityText, money, stepQuantity, typedQuantity } from '../../Models/quantityStepper';
+import { shopappBar } from '../../Models/shopappBar';
+import { errortoast, successtoast } from '../../Models/Theme';
+import { Bottomnavigation } from './BottomNavigation';
+import { priceOfPack } from './ProductDetails';
+import {
+  Divider,
+  HeartButton,
+  HtmlDescription,
+  PackDropdown,
+  PictureColumn,
+  PinkBox,
+  QuantityStepper,
+  SectionHeading,
+  SlabTable,
+  sendLineUnderProgress,
+} from './productParts';
+
+/** The slab the line's unit price belongs to: the last one with that price, else the first. */
+export function startingSlab(slabs: readonly Slab[], lineMrp: number): number {
+  let index = 0;
+  slabs.forEach((slab, i) => {
+    if (Number(slab.p_price) === lineMrp) index = i;
+  });
+  return index;
+}
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'product'; record: ProductRecord };
+
+/**
+ * Changes one cart line: the product is loaded again by its id and the line's
+ * pack, quantity and unit price are the starting point. The price follows
+ * only the pack; the slab table is there for information.
+ */
+export function MycartProductDetails({
+  editedLine,
+  barcode,
+  lineQty,
+  lineMrp,
+}: {
+  cartResponse: unknown[];
+  editedLine: Record<string, unknown>;
+  barcode: string;
+  lineQty: number;
+  lineMrp: number;
+}) {
+  const nav = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const field = useRef<TextInput>(null);
+  const live = useRef(true);
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [stepper, setStepper] = useState({ qty: lineQty, slabIndex: 0 });
+  const [fieldText, setFieldText] = useState(String(lineQty));
+  const [selectedPack, setSelectedPack] = useState(typeof editedLine.selectedsize === 'string' ? editedLine.selectedsize : '');
+  const [selectedPrice, setSelectedPrice] = useState(lineMrp);
+  const [selectedImage, setSelectedImage] = useState('');
+  const [isFavourite, setIsFavourite] = useState(false);
+
+  const Apicallforproductdetail = useCallback(
+    () =>
+      loadProduct(barcode).then((reply) => {
+        if (!live.current) return;
+        if (isError(reply) || reply.data === undefined || reply.data.status !== 'ok') {
+          setLoad({ kind: 'failed' });
+          return;
+        }
+        const record = reply.data;
+        setLoad({ kind: 'product', record });
+        setSelectedPrice(lineMrp);
+        setIsFavourite(isMarkedFavourite(record));
+        setSelectedImage(picturesOrPlaceholder(record)[0]);
+        setStepper((s) => ({ ...s, slabIndex: startingSlab(slabsOf(record), lineMrp) }));
+      }),
+    [barcode, lineMrp],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void Apicallforproductdetail();
+    return () => {
+      live.current = false;
+    };
+  }, [Apicallforproductdetail]);
+
+  const record = load.kind === 'product' ? load.record : undefined;
+  const slabs = record ? slabsOf(record) : [];
+  const qty = stepper.qty;
+  const symbol = ConstantsN.currency;
+  const slabSymbol = LocalStore.read('CountryName') === 'IN' ? ConstantsN.currencyin : ConstantsN.currency;
+
+  const step = (direction: 'plus' | 'minus') => {
+    field.current?.blur();
+    const next = stepQuantity(stepper, direction, slabs);
+    setStepper(next);
+    setFieldText(String(next.qty));
+  };
+
+  const typed = (raw: string) => {
+    const text = keptQuantityText(raw, 'blanks');
+    setFieldText(text);
+    setStepper((s) => ({ ...s, qty: typedQuantity(text, s.qty) }));
+  };
+
+  const update = async () => {
+    if (!record || !canSendQuantity(fieldText, qty)) return;
+    const pack = { name: selectedPack, price: selectedPrice };
+    const line = editorLine(record, { sizes: record.p_sizes, pack, unitPrice: selectedPrice, quantity: qty });
+    const outcome = await sendLineUnderProgress('Updating', line);
+    if (outcome === 'failed') return;
+    if (outcome === 'refused') {
+      errortoast('Failed to added');
+      return;
+    }
+    // A new pack is a line of its own on the service: take the old pack's line out, or the cart would hold both.
+    if (line.product_code !== editedLine.product_code) await sendCartLine(removeLine(editedLine));
+    if (nav.canGoBack()) nav.goBack();
+    successtoast('Cart Updated');
+  };
+
+  const choosePack = (name: string) => {
+    setSelectedPack(name);
+    if (record) setSelectedPrice((price) => priceOfPack(record.p_sizes, name, price));
+  };
+
+  let body;
+  if (load.kind === 'loading') {
+    body = (
+      <View style={styles.spinner}>
+        <ActivityIndicator testID="editor-spinner" size={40} color={ACCENT} />
+      </View>
+    );
+  } else if (load.kind === 'failed' || !record) {
+    body = (
+      <LoadFailed
+        message="Could not load this product."
+        onRetry={() => {
+          setLoad({ kind: 'loading' });
+          void Apicallforproductdetail();
+        }}
+      />
+    );
+  } else {
+    const pictures = picturesOrPlaceholder(record);
+    body = (
+      <>
+        <View style={[styles.pictureArea, { height: height * 0.35 }]}>
+          {record.p_img.length === 0 ? (
+            <Image testID="main-picture" source={{ uri: pictures[0] }} style={styles.placeholder} resizeMode="contain" />
+          ) : (
+            <PictureColumn pictures={pictures} selected={selectedImage} onSelect={setSelectedImage} height={height * 0.35} />
+          )}
+        </View>
+        <View style={styles.panel}>
+          <View style={styles.titleRow}>
+            <View style={styles.titleText}>
+              <Text style={styles.brand}>{record.p_brand}</Text>
+              <Text testID="product-title" style={styles.name} numberOfLines={4}>
+                {record.p_name}
+              </Text>
+            </View>
+            <HeartButton filled={isFavourite} onTap={() => void toggleFavouriteFlag(record.p_barcode, isFavourite, setIsFavourite)} />
+          </View>
+          <Text style={styles.category}>
+            Category: <Text style={styles.bold}>{record.p_maincategory}</Text>
+          </Text>
+          <Text style={styles.label}>Pack size: </Text>
+          <PackDropdown packs={record.p_sizes} selected={selectedPack} onChoose={choosePack} />
+          <View style={styles.priceBand}>
+            <Text testID="price-box" style={styles.price}>{`${symbol}${selectedPrice}`}</Text>
+          </View>
+          <Divider />
+          <View style={styles.qtyRow}>
+            <View>
+              <Text testID="qty-line" style={styles.qtyText}>{`Qty   : ${qty}`}</Text>
+              <Text testID="qty-total" style={styles.qtyText}>{`Total : ${slabSymbol}${money(qty * selectedPrice)}`}</Text>
+            </View>
+            <QuantityStepper
+              text={fieldText}
+              onChangeText={typed}
+              onPlus={() => step('plus')}
+              onMinus={() => step('minus')}
+              fieldRef={field}
+              look="pill"
+            />
+          </View>
+          <Divider />
+          <SectionHeading text="Product Detail" />
+          <HtmlDescription html={record.p_desc} />
+          {record.p_type && (
+            <>
+              <Divider />
+              <SlabTable slabs={slabs} symbol={slabSymbol} spaced />
+            </>
+          )}
+          <View style={styles.tail} />
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View testID="page-MycartProductDetails" style={styles.page}>
+      {shopappBar('Update product Details', nav)}
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        {body}
+      </ScrollView>
+      {/* Hidden, as on the product pages, while there is nothing to send: a quantity under 1 would take the line out. */}
+      {record && canSendQuantity(fieldText, qty) && (
+        <View style={styles.floating} pointerEvents="box-none">
+          <PinkBox testID="update-line" text="Update" onTap={() => void update()} />
+        </View>
+      )}
+      <Bottomnavigation page="cart" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
+  spinner: { paddingVertical: 60, alignItems: 'center' },
+  pictureArea: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { width: '65%', height: '100%' },
+  panel: { paddingHorizontal: 20, paddingTop: 10 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  titleText: { flex: 1, marginRight: 10 },
+  brand: { color: ACCENT, fontFamily: 'poppins', fontSize: 14 },
+  name: { fontFamily: 'poppins medium', fontSize: 18, color: '#000000' },
+  category: { fontFamily: 'poppins', fontSize: 14, marginTop: 8, color: '#000000' },
+  bold: { fontFamily: 'poppins bold' },
+  label: { fontFamily: 'poppins', fontSize: 14, marginTop: 10, color: '#000000' },
+  priceBand: { backgroundColor: '#F2F2F2', paddingVertical: 8, marginTop: 12, alignItems: 'center' },
+  price: { fontFamily: 'poppins bold', fontSize: 18, color: '#000000' },
+  qtyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  qtyText: { fontFamily: 'poppins', fontSize: 15, color: '#000000' },
+  tail: { height: 100 },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 80, flexDirection: 'row', justifyContent: 'center' },
+});
