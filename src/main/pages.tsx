@@ -46,6 +46,7 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   ProductsDetails_by_UriLink: later(
     async () => (await signedIn()).ProductsDetails_by_UriLink,
   ),
+  MycartProductDetails: later(async () => (await signedIn()).MycartProductDetails),
   TrackingOrders: later(async () => (await signedIn()).TrackingOrders),
   BillDetails: later(async () => (await signedIn()).BillDetails),
   Addressinfo: later(async () => (await signedIn()).Addressinfo),

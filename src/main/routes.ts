@@ -54,6 +54,8 @@ export type RootStackParamList = {
   AllProducts_by_UriLink: undefined;
   ProductDetails: { page: string; data: ProductRecord };
   ProductsDetails_by_UriLink: { page: string; productLink: string };
+  /** The cart line editor: the cart's reply, the line being changed and where it starts from. */
+  MycartProductDetails: { cartResponse: unknown[]; editedLine: Record<string, unknown>; barcode: string; lineQty: number; lineMrp: number };
   TrackingOrders: { origin?: string } | undefined;
   BillDetails: { billNumber: string };
   Addressinfo: undefined;

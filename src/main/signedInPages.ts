@@ -17,6 +17,7 @@ export { AllProducts } from '../Views/Home/All_Products';
 export { AllProducts_by_UriLink } from '../Views/Home/All_Products_by_UriLink';
 export { ProductDetails } from '../Views/Home/ProductDetails';
 export { ProductsDetails_by_UriLink } from '../Views/Home/ProductDetails_by_UriLink';
+export { MycartProductDetails } from '../Views/Home/mycartproductdetail';
 export { TrackingOrders } from '../Views/Home/TrackingOrders';
 export { BillDetails } from '../Views/Home/Sales_Details';
 export { Addressinfo } from '../Views/Home/AddressInfo';
