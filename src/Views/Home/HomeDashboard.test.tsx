@@ -143,8 +143,8 @@ describe('dashboard contents', () => {
 
   test('the courier notice is rendered as HTML without its script', async () => {
     render(<Host />);
-    await settle();
-    expect(screen.getByText('Free shipping')).toBeTruthy();
+    // The HTML renderer's code arrives on first use.
+    expect(await screen.findByText('Free shipping')).toBeTruthy();
     expect(screen.queryByText(/hacked/)).toBeNull();
   });
 
