@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
-import { ASHA, SANDBOX_URL, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
 
 setupBrowserSuite();
 
@@ -59,6 +59,231 @@ async function sortBy(page: Page, root: Locator, key: string): Promise<void> {
   await byTestId('sort-sheet', page).waitFor({ state: 'hidden' });
 }
 
+type Fault = 'network' | 'not JSON' | 'object' | 'empty';
+
+/** Answers a request as `fault` would, the way a broken service or network does. */
+async function answerWith(route: Route, fault: Fault): Promise<void> {
+  if (fault === 'network') return route.abort('failed');
+  const body = { 'not JSON': '<html>busy</html>', object: '{"status":"ok"}', empty: '[]' }[fault];
+  return route.fulfill({ status: 200, contentType: 'application/json', body });
+}
+
+/** The first request to `path` meets `fault`; later ones reach the sandbox. */
+async function faultOnce(page: Page, path: RegExp, fault: Fault): Promise<void> {
+  let done = false;
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (route) => {
+      if (done) return route.continue();
+      done = true;
+      return answerWith(route, fault);
+    },
+  );
+}
+
+/** A failed load shows up as a failed resource in the console; it is provoked here. */
+function allowFailedLoads(): void {
+  allowConsoleError(/Failed to load resource|net::ERR_FAILED/);
+}
+
+/** How each catalog page is reached, and what it shows once its list has arrived. */
+const failurePages: {
+  name: string;
+  path: RegExp;
+  fault: Fault;
+  link?: string;
+  reach?: (page: Page) => Promise<void>;
+  scope: (page: Page) => Promise<Locator>;
+  loaded: string;
+}[] = [
+  {
+    name: 'dashboard banners',
+    path: /^\/addBanners\/KT4P9Z$/,
+    fault: 'network',
+    scope: () => expectPage('BaseScreen', { timeout: 20_000 }),
+    loaded: '[data-testid="banners"]',
+  },
+  {
+    name: 'dashboard categories',
+    path: /^\/addCategory\/KT4P9Z$/,
+    fault: 'object',
+    scope: () => expectPage('BaseScreen', { timeout: 20_000 }),
+    loaded: '[data-testid="category-strip"]',
+  },
+  {
+    name: 'dashboard product strips',
+    path: /^\/showNewArrivals\/KT4P9Z$/,
+    fault: 'not JSON',
+    scope: () => expectPage('BaseScreen', { timeout: 20_000 }),
+    loaded: '[data-testid="strip-new"] [data-testid="product-card"]',
+  },
+  {
+    name: 'New Arrivals',
+    path: /^\/showNewArrivals\/KT4P9Z\/new$/,
+    fault: 'not JSON',
+    reach: async (page) => {
+      await (await expectPage('BaseScreen', { timeout: 20_000, page })).locator('[data-testid="show-all-New Arrivals"]').click();
+    },
+    scope: () => expectPage('NewArrivals'),
+    loaded: '[data-testid="grid-cell"]',
+  },
+  {
+    name: 'Best Selling',
+    path: /^\/showNewArrivals\/KT4P9Z\/best$/,
+    fault: 'network',
+    reach: async (page) => {
+      await (await expectPage('BaseScreen', { timeout: 20_000, page })).locator('[data-testid="heading-Best Selling"]').click();
+    },
+    scope: () => expectPage('BestSelling'),
+    loaded: '[data-testid="grid-cell"]',
+  },
+  {
+    name: 'category link page',
+    link: 'category/Masala_Mixes',
+    path: /^\/addCategory\/KT4P9Z\/Masala%20Mixes$/,
+    fault: 'object',
+    scope: () => expectPage('CategoryWise_Products_by_UriLink'),
+    loaded: '[data-testid="grid-cell"]',
+  },
+  {
+    name: 'categories link page',
+    link: 'categories',
+    path: /^\/addCategory\/KT4P9Z$/,
+    fault: 'network',
+    scope: () => expectPage('Categories_by_UriLink'),
+    loaded: '[data-testid="category-tile"]',
+  },
+  {
+    name: 'paged list, first page',
+    link: 'allproducts',
+    path: /^\/addProducts\/KT4P9Z\/[^/]+\/1$/,
+    fault: 'not JSON',
+    scope: () => expectPage('AllProducts_by_UriLink'),
+    loaded: '[data-testid="grid-cell"]',
+  },
+  {
+    name: 'favourites tab',
+    path: /\/fav\/Open$/,
+    fault: 'network',
+    reach: async (page) => {
+      await (await expectPage('BaseScreen', { timeout: 20_000, page })).locator('[data-testid="bar-favourite"]').click();
+    },
+    scope: async (page) => (await expectPage('BaseScreen', { page })).locator('[data-testid="tab-favourite-body"]'),
+    loaded: '[data-testid="grid-cell"]',
+  },
+];
+
+describe('catalog loads that fail', () => {
+  for (const c of failurePages) {
+    test(`${c.name}: a failed load (${c.fault}) offers Retry instead of a skeleton for good, and Retry loads it`, async () => {
+      allowFailedLoads();
+      const page = await openApp({ link: c.link, store: signedIn, beforeLoad: (p) => faultOnce(p, c.path, c.fault) });
+      await c.reach?.(page);
+      const root = await c.scope(page);
+      const failed = root.locator('[data-testid="load-failed"]');
+      await failed.waitFor({ state: 'visible' });
+      assert.equal(await failed.count(), 1, 'only the failed list says so');
+      await failed.getByText('Retry', { exact: true }).click();
+      await root.locator(c.loaded).first().waitFor({ state: 'visible' });
+      assert.equal(await failed.count(), 0);
+    });
+  }
+
+  test('an empty list shows the page\'s own empty text, and a list answered with HTTP 500 is still shown', async () => {
+    allowFailedLoads();
+    const page = await openApp({
+      link: 'categories',
+      store: signedIn,
+      beforeLoad: (p) => faultOnce(p, /^\/addCategory\/KT4P9Z$/, 'empty'),
+    });
+    const root = await expectPage('Categories_by_UriLink');
+    await root.getByText('No Data found', { exact: true }).waitFor();
+
+    await page.close();
+    await openApp({
+      store: signedIn,
+      beforeLoad: async (p) => {
+        await p.route(/\/showNewArrivals\/KT4P9Z\/new$/, async (route) => {
+          const real = await route.fetch();
+          await route.fulfill({ status: 500, contentType: 'application/json', body: await real.text() });
+        });
+      },
+    });
+    const shell = await expectPage('BaseScreen', { timeout: 20_000 });
+    await shell.locator('[data-testid="show-all-New Arrivals"]').click();
+    await waitForCards(await expectPage('NewArrivals'));
+  });
+});
+
+describe('catalog links and paging', () => {
+  test('"Show More" never skips products past an empty or failed page', async () => {
+    allowFailedLoads();
+    const page = await openApp({
+      link: 'allproducts',
+      store: signedIn,
+      beforeLoad: async (p) => {
+        let hits = 0;
+        await p.route(/\/addProducts\/KT4P9Z\/[^/]+\/11$/, async (route) => {
+          hits++;
+          if (hits === 1) return answerWith(route, 'empty');
+          if (hits === 2) return answerWith(route, 'network');
+          return route.continue();
+        });
+      },
+    });
+    const starts: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/addProducts\/KT4P9Z\/([^/]+)\/(\d+)$/.exec(r.url());
+      if (m && m[2] !== '1') starts.push(`${m[1]} ${m[2]}`);
+    });
+    const root = await expectPage('AllProducts_by_UriLink');
+    await waitForCards(root);
+    const names = async () => root.locator('[data-testid="product-name"]').allInnerTexts();
+    const before = await names();
+    for (let i = 0; i < 3; i++) {
+      const settled = new Promise<void>((resolve) => {
+        const done = (r: { url(): string }) => {
+          if (!/\/addProducts\/KT4P9Z\/[^/]+\/11$/.test(r.url())) return;
+          page.off('requestfinished', done);
+          page.off('requestfailed', done);
+          resolve();
+        };
+        page.on('requestfinished', done);
+        page.on('requestfailed', done);
+      });
+      const more = root.getByText('Show More', { exact: true });
+      await more.scrollIntoViewIfNeeded();
+      await more.click();
+      await settled;
+      await root.locator('[data-testid="paging-show-more"], [data-testid="paging-end"]').first().waitFor({ state: 'visible' });
+      await page.waitForTimeout(200);
+    }
+    // The phone number goes into the path with its "+", and the start stays at 11 until a page brings products.
+    assert.deepEqual(starts, [`${ASHA} 11`, `${ASHA} 11`, `${ASHA} 11`]);
+    const secondPage = (await rest(`/addProducts/KT4P9Z/${encodeURIComponent(ASHA)}/11`)).filter((p) => p.status === 'ok');
+    await root.getByText(String(secondPage[0].p_name), { exact: true }).first().waitFor({ state: 'attached' });
+    assert.ok((await names()).length >= before.length, 'nothing shown before is lost');
+  });
+
+  test('a category link with escaped blanks finds its category once, and the title shows the name as typed', async () => {
+    const page = await openApp({ link: 'category/Masala%20Mixes', store: signedIn });
+    const asked = page.waitForRequest((r) => /\/addCategory\/KT4P9Z\//.test(r.url()));
+    const root = await expectPage('CategoryWise_Products_by_UriLink');
+    assert.match((await asked).url(), /\/addCategory\/KT4P9Z\/Masala%20Mixes$/);
+    await root.getByText('Masala Mixes', { exact: true }).first().waitFor();
+    await waitForCards(root);
+  });
+
+  test('a category link with non-ASCII letters asks for the name encoded once', async () => {
+    const name = 'मसाला';
+    const page = await openApp({ link: `category/${encodeURIComponent(name)}`, store: signedIn });
+    const asked = page.waitForRequest((r) => /\/addCategory\/KT4P9Z\//.test(r.url()));
+    const root = await expectPage('CategoryWise_Products_by_UriLink');
+    assert.equal(new URL((await asked).url()).pathname, `/addCategory/KT4P9Z/${encodeURIComponent(name)}`);
+    await root.getByText(name, { exact: true }).first().waitFor();
+  });
+});
+
 describe('catalog', () => {
   test('a category opened by a link sorts by each of the four entries', async () => {
     const products = await rest(`/addCategory/KT4P9Z/${encodeURIComponent('Masala Mixes')}`);
@@ -66,7 +291,7 @@ describe('catalog', () => {
     const page = await openApp({ link: 'category/Masala_Mixes', store: signedIn });
     const root = await expectPage('CategoryWise_Products_by_UriLink');
     await root.getByText('Masala Mixes', { exact: true }).first().waitFor();
-    await waitForCards(root, products.length);
+    await waitForCards(root, 4);
 
     const byName = [...products].sort((a, b) => {
       const x = String(a.p_name).toLowerCase();
@@ -74,17 +299,24 @@ describe('catalog', () => {
       return x < y ? -1 : x > y ? 1 : 0;
     });
     const priceOf = new Map(products.map((p) => [String(p.p_name), rupeeSortPrice(p)]));
-    const prices = async () => (await cardNames(root)).map((n) => priceOf.get(n));
     const ascending = [...priceOf.values()].sort((a, b) => a - b);
+    // The grid mounts only the rows near the screen: the cards shown are the head of the sorted list.
+    const shows = async <T,>(expected: T[], read: (names: string[]) => T[]) => {
+      const seen = read(await cardNames(root));
+      assert.ok(seen.length >= 4, `only ${seen.length} cards shown`);
+      assert.deepEqual(seen, expected.slice(0, seen.length));
+    };
+    const prices = (names: string[]) => names.map((n) => priceOf.get(n));
+    const same = (names: string[]) => names;
 
     await sortBy(page, root, 'lth');
-    assert.deepEqual(await prices(), ascending);
+    await shows(ascending, prices);
     await sortBy(page, root, 'htl');
-    assert.deepEqual(await prices(), [...ascending].reverse());
+    await shows([...ascending].reverse(), prices);
     await sortBy(page, root, 'atz');
-    assert.deepEqual(await cardNames(root), byName.map((p) => p.p_name));
+    await shows(byName.map((p) => String(p.p_name)), same);
     await sortBy(page, root, 'zta');
-    assert.deepEqual(await cardNames(root), byName.map((p) => p.p_name).reverse());
+    await shows(byName.map((p) => String(p.p_name)).reverse(), same);
 
     // The sheet marks the last choice, and only that one, with its check icon.
     await root.locator('[data-testid="sort-button"]').click();
