@@ -1,5 +1,5 @@
 import { LocalStore } from '../Controllers/LocalStore';
-import { setHttpClient, type HttpRequest } from '../platform/http';
+import { manualRest, type Pending } from '../test/catalogTestKit';
 import { productOf } from '../test/products';
 import type { ProductRecord } from './productRecord';
 import { markInList, toggleFavouriteFlag, toggleFavouriteFlipFirst, toggleFavouriteSendThenReload } from './favourite';
@@ -7,27 +7,8 @@ import { markInList, toggleFavouriteFlag, toggleFavouriteFlipFirst, toggleFavour
 const MOB = '+919876543210';
 const OTHER = '+911111111111';
 
-interface Pending {
-  request: HttpRequest;
-  answer(body: string): void;
-  fail(): void;
-}
-
 /** HTTP that holds every request until the test answers it. */
-function heldHttp(): Pending[] {
-  const pending: Pending[] = [];
-  setHttpClient({
-    send: (request) =>
-      new Promise((resolve, reject) => {
-        pending.push({
-          request,
-          answer: (body) => resolve({ status: 200, contentType: 'application/json', body: new TextEncoder().encode(body) }),
-          fail: () => reject(new TypeError('Network request failed')),
-        });
-      }),
-  });
-  return pending;
-}
+const heldHttp = (): Pending[] => manualRest().requests;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -68,14 +49,14 @@ describe('flip first', () => {
     expect(request.url).toBe('http://127.0.0.1:8082/showOrders/KT4P9Z/8906012100013');
     // Exactly these two keys, in this order.
     expect(request.body).toBe(`{"type":"${type}","phone":"${MOB}"}`);
-    pending[0].answer('[]');
+    pending[0].reply([]);
     await expect(done).resolves.toBe(true);
     expect(page.fav()).toEqual(after);
   });
 
   test.each([
     ['network failure', (p: Pending) => p.fail()],
-    ['reply that is not a list', (p: Pending) => p.answer('{"status":"ok"}')],
+    ['reply that is not a list', (p: Pending) => p.reply({ status: 'ok' })],
   ])('%s puts the mark back', async (_name, settle) => {
     const pending = heldHttp();
     const page = listOf(productOf({ p_barcode: '8906012100013', p_fav: [OTHER] }));
@@ -95,7 +76,7 @@ describe('flip first', () => {
     const second = page.tap();
     await flush();
     expect(pending.map((p) => JSON.parse(p.request.body ?? '').type)).toEqual(['add', 'remove']);
-    pending.forEach((p) => p.answer('[]'));
+    pending.forEach((p) => p.reply([]));
     await Promise.all([first, second]);
     expect(page.fav()).toEqual([]);
   });
@@ -111,7 +92,7 @@ describe('flip first', () => {
     const taps = [page.tap(), page.tap()];
     await flush();
     for (const [i, outcome] of outcomes.entries()) {
-      if (outcome === 'ok') pending[i].answer('[]');
+      if (outcome === 'ok') pending[i].reply([]);
       else pending[i].fail();
       await taps[i];
     }
@@ -141,7 +122,7 @@ describe('send then reload', () => {
     expect(JSON.parse(pending[0].request.body ?? '')).toEqual({ type: 'remove', phone: MOB });
     expect(record.p_fav).toEqual([MOB]);
     expect(reload).not.toHaveBeenCalled();
-    pending[0].answer('[{"status":"ok"}]');
+    pending[0].reply([{ status: 'ok' }]);
     await expect(done).resolves.toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(record.p_fav).toEqual([MOB]);
