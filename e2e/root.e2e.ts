@@ -38,14 +38,15 @@ describe('start-up root choice', () => {
       const page = await openApp({ link, store: signedIn });
       await expectPage(name);
       assert.equal(await byTestId('page-SplashScreen', page).count(), 0);
-      await titleBecomes('');
+      // Link roots have no title of their own; the browser tab still names the shop.
+      await titleBecomes('Marvo masala & snacks');
     });
   }
 
-  test('signed in, no link opens the plain root: splash, empty title, then the shell', async () => {
+  test('signed in, no link opens the plain root: splash, the shop as tab title, then the shell', async () => {
     await openApp({ store: signedIn });
     await expectPage('SplashScreen');
-    await titleBecomes('');
+    await titleBecomes('Marvo masala & snacks');
     await expectPage('BaseScreen', { timeout: 15_000 });
   });
 });

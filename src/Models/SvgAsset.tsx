@@ -27,7 +27,7 @@ export function SvgAsset({
       contentFit="contain"
       tintColor={tintColor ?? null}
       testID={testID}
-      alt={alt}
+      accessibilityLabel={alt}
       accessibilityIgnoresInvertColors
     />
   );

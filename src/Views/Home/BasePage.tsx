@@ -146,7 +146,8 @@ export function BaseScreen({ page }: { page?: string }) {
 
   return (
     <SafeAreaView style={styles.page} testID="page-BaseScreen">
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      {/* Keyed by tab as well: a tab opened from the bar starts at its top, not where the last one was scrolled. */}
+      <ScrollView key={tab} testID="shell-scroll" style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.gap} />
         {/* A key per tab: switching builds the tab's view afresh. */}
         <View key={tab} testID={`tab-${tab}`}>

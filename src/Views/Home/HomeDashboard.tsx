@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import RenderHtml from 'react-native-render-html';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
+import { Image as ExpoImage } from 'expo-image';
 
 import { KT4P9Z } from '../../Controllers/config';
 import { isOk } from '../../Controllers/endpoints';
@@ -71,24 +72,45 @@ function SuggestionPanel({ search, clearSearch, nav }: SearchProps) {
 
 function SearchArea(props: SearchProps) {
   const { search, onSearchChange, nav } = props;
+  const openSearchPage = () => pushPage(nav, 'SearchProduct');
   return (
     <View>
       <View style={styles.searchBox}>
+        {/*
+          The grey box itself, under the field and the clear icon: a tap that
+          neither takes opens the search page. Hidden from screen readers, who
+          reach the same search through the field.
+        */}
+        <Pressable
+          testID="search-box"
+          style={StyleSheet.absoluteFill}
+          onPress={openSearchPage}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
         <TextInput
           testID="home-search"
           value={search}
           onChangeText={onSearchChange}
           placeholder="Search products..."
           placeholderTextColor="#9E9E9E"
+          accessibilityLabel="Search products"
           style={styles.searchInput}
         />
-        <Pressable testID="search-clear" accessibilityLabel="Clear search" hitSlop={8} onPress={() => onSearchChange('')}>
+        <Pressable
+          testID="search-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={8}
+          onPress={() => onSearchChange('')}
+        >
           <CancelCircleIcon size={20} color={search.length > 0 ? '#9E9E9E' : SEARCH_GREY} />
         </Pressable>
       </View>
       {search.length > 0 ? (
         // Taps on the panel that no row takes open the search page.
-        <Pressable testID="search-area" onPress={() => pushPage(nav, 'SearchProduct')}>
+        <Pressable testID="search-area" onPress={openSearchPage}>
           <SuggestionPanel {...props} />
         </Pressable>
       ) : null}
@@ -276,13 +298,20 @@ export function HomeDashboard(props: HomeDashboardProps) {
     <View style={styles.body} testID="home-dashboard">
       <View style={styles.header}>
         <View style={styles.headerLeft}>
-          <Pressable testID="home-avatar" onPress={props.openProfileTab}>
-            <Image source={{ uri: LocalStore.read('profile') ?? '' }} style={styles.avatar} />
+          <Pressable testID="home-avatar" accessibilityRole="button" accessibilityLabel="Profile" onPress={props.openProfileTab}>
+            {/* Cropped to the circle, never squeezed, whatever shape the shopper's picture has. */}
+            <ExpoImage
+              source={{ uri: LocalStore.read('profile') ?? '' }}
+              style={styles.avatar}
+              contentFit="cover"
+              accessibilityLabel="Profile picture"
+            />
           </Pressable>
           <Text style={styles.greeting}>{`Hi,${LocalStore.read('u_name') ?? ''}`}</Text>
         </View>
         <Pressable
           testID="home-orders"
+          accessibilityRole="button"
           accessibilityLabel="My orders"
           onPress={() => {
             pushPage(nav, 'TrackingOrders');
@@ -315,7 +344,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 48,
   },
-  searchInput: { flex: 1, fontSize: 15, fontFamily: 'cera', color: '#000', height: 48 },
+  // Positioned, so it lies above the box's own tap area on the web as it does on phones.
+  searchInput: { flex: 1, fontSize: 15, fontFamily: 'cera', color: '#000', height: 48, position: 'relative' },
   spinner: { marginVertical: 12 },
   suggestion: { paddingVertical: 10, marginTop: 6 },
   closingLine: { textAlign: 'center', fontSize: 14, fontFamily: 'cera', color: '#9E9E9E' },
