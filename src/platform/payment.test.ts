@@ -12,7 +12,7 @@ jest.mock('react-native-phonepe-pg', () => ({
 const sdk = PhonePePaymentSDK as jest.Mocked<typeof PhonePePaymentSDK>;
 const options = { environment: 'SANDBOX' as const, appId: 'com.example.shop.app', merchantId: 'MERCHANT123456', enableLogging: false };
 
-test('sandbox builds use the local gateway, which answers like a successful SDK', async () => {
+test('sandbox builds use the local gateway, which starts and knows no UPI apps', async () => {
   expect(paymentGateway()).toBe(localPaymentGateway);
   await expect(localPaymentGateway.init(options)).resolves.toBe(true);
   await expect(localPaymentGateway.getUpiAppsForAndroid()).resolves.toBe('[]');
