@@ -161,12 +161,25 @@ describe('one order in each payment mode', () => {
   });
 
   test('cash on delivery places the order and opens the thank-you page with the cash charge', async () => {
-    const page = await openCheckout(HEAVY);
+    const engine: number[] = [];
+    const page = await openCheckout(HEAVY, async (p) => {
+      p.on('response', (r) => {
+        if (r.url().endsWith('/dotlottie-player.wasm')) engine.push(r.status());
+      });
+    });
     await byTestId('mode-cod', page).click();
     await page.getByText('Cash on delivery amount').waitFor();
     // Grand total 718.56 plus the shop's cash charge of 40.
     await page.getByText('₹ 758.56').waitFor();
     await page.getByText('Place Order', { exact: true }).click();
+    // The packed-order animation plays, its engine served by the app itself.
+    const thanks = await expectPage('Thanksfororder');
+    await thanks.locator('canvas').waitFor();
+    await page.waitForFunction(() => {
+      const c = document.querySelector('[data-testid="page-Thanksfororder"] canvas') as HTMLCanvasElement | null;
+      return c !== null && c.width > 0;
+    });
+    assert.deepEqual(engine, [200]);
     await expectPage('Ordersummary', { timeout: 15_000 });
     await page.getByText('Cod charge').waitFor();
     await page.getByText('₹758.56 ').waitFor();
