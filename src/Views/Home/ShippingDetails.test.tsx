@@ -7,7 +7,8 @@ import { setDocumentDb } from '../../platform/documentDb';
 import { setHttpClient, type HttpRequest } from '../../platform/http';
 import { setIdTokenSource } from '../../platform/idToken';
 import { linkOpener } from '../../platform/linkOpener';
-import { setPaymentGateway } from '../../platform/payment';
+import { setPaySigner } from '../../platform/paySigner';
+import { setPaymentGateway, type PaymentGateway } from '../../platform/payment';
 import { flush } from '../../test/catalogTestKit';
 import { createMemoryDocumentDb } from '../../test/documentDb.memory';
 import { resetStore } from '../../test/signInKit';
@@ -73,7 +74,7 @@ beforeEach(async () => {
   setIdTokenSource({ currentIdToken: async () => null });
   setDocumentDb(
     createMemoryDocumentDb({
-      'zofin_companies/KT4P9Z': { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40', c_pay_online: 'yes' },
+      'zofin_companies/KT4P9Z': { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40', c_pay_online: 'yes', c_upi_payment: 'yes' },
       'zofin_company_users/SHP1001': { com_doc_id: 'SHP1001', store_credit_total: 120 },
     }),
   );
@@ -94,6 +95,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setPaySigner(undefined);
   // Dialogs outlive a test's render; the next test starts with none.
   while (popTopDialog());
   setDocumentDb(undefined);
@@ -205,5 +207,37 @@ describe('main button', () => {
     await act(async () => undefined);
     expect(canOpen).toHaveBeenCalledWith('tel:+910000000000');
     expect(openLink).not.toHaveBeenCalled();
+  });
+});
+
+describe('UPI apps', () => {
+  it('offers tiles only for the three known apps, in the order the phone lists them, and pays through the one tapped', async () => {
+    const startTransaction = jest.fn<ReturnType<PaymentGateway['startTransaction']>, Parameters<PaymentGateway['startTransaction']>>(
+      async () => null,
+    );
+    setPaymentGateway({
+      init: async () => true,
+      startTransaction,
+      getUpiAppsForAndroid: async () =>
+        JSON.stringify(['GPay', 'Google Pay', 'PhonePe'].map((applicationName) => ({ applicationName, packageName: 'x', version: 1 }))),
+      getPackageSignature: async () => '',
+    });
+    setPaySigner({ sign: async () => `${'a'.repeat(64)}###1` });
+    await open();
+    fireEvent.press(screen.getByTestId('mode-upi_payment'));
+    await flush();
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    await flush();
+    const sheet = screen.getByTestId('upi-sheet');
+    expect(sheet).toBeTruthy();
+    expect(screen.getAllByLabelText(/^(GPay|Paytm|PhonePe|Google Pay)$/).map((t) => t.props.accessibilityLabel)).toEqual(['GPay', 'PhonePe']);
+    fireEvent.press(screen.getByLabelText('PhonePe'));
+    await flush();
+    const [body, , appPackage] = startTransaction.mock.calls[0];
+    expect(appPackage).toBe('com.phonepe.app');
+    expect(JSON.parse(Buffer.from(body, 'base64').toString('utf8')).paymentInstrument).toEqual({ type: 'UPI_INTENT' });
+    // No result from the gateway: the whole stack goes, back to the cart tab.
+    expect(mockNav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BaseScreen', params: { page: 'cart' } }] });
+    expect(screen.queryByTestId('upi-sheet')).toBeNull();
   });
 });
