@@ -80,6 +80,13 @@ describe('catalog calls', () => {
     expect(result).toEqual({ data: [expect.objectContaining({ status: 'ok', p_barcode: '8901', p_name: 'Chaat', p_img: [] })] });
   });
 
+  test('an empty stored phone goes out as the word null, like a missing one', async () => {
+    reply = () => ({ status: 200, body: '[]' });
+    LocalStore.write('mob', '');
+    await loadProductPage(1);
+    expect(sent.map((r) => r.url)).toEqual(['http://127.0.0.1:8082/addProducts/KT4P9Z/null/1']);
+  });
+
   test('a name that cannot be one segment fails the call without a request', async () => {
     reply = () => ({ status: 200, body: '[]' });
     expect(await loadCategoryProducts('..')).toEqual({ error: expect.any(String) });

@@ -48,7 +48,8 @@ export function seg(value: unknown): string {
 
 /** The stored phone number as a path segment, or the word the service expects when nobody is signed in. */
 export function phoneSeg(mob: string | undefined = LocalStore.read('mob')): string {
-  return seg(mob ?? 'null');
+  // An empty number cannot be a segment either; the service reads it as nobody.
+  return seg(mob === undefined || mob === '' ? 'null' : mob);
 }
 
 /** Runs one request; a network error, a time-out or a reply that is not a list becomes `{ error }`. */
