@@ -15,6 +15,7 @@ import { errortoast } from '../../Models/Theme';
 import { clipboard } from '../../platform/clipboard';
 import type { DocumentData } from '../../platform/documentDb';
 import { links } from '../../platform/linkOpener';
+import { warn } from '../../platform/log';
 import { useQueryStream } from '../../platform/useDocuments';
 import {
   ProductsInvoice,
@@ -96,17 +97,27 @@ function Tracking({ doc, snack }: { doc: DocumentData; snack: (text: string, col
       snack('Empty', SNACK_RED);
       return;
     }
-    await clipboard().setText(id.id);
+    try {
+      await clipboard().setText(id.id);
+    } catch (e) {
+      // A browser may refuse the clipboard; the shopper sees no false "copied".
+      warn('copy failed', e instanceof Error ? e.message : String(e));
+      return;
+    }
     snack('Text copied to clipboard', SNACK_GREEN);
   };
   const open = async () => {
     const latest = trackingOf(doc);
     const link = latest.state === 'shipped' ? latest.link : undefined;
-    if (link === undefined || !(await links().canOpen(link))) {
+    try {
+      if (link === undefined || !(await links().canOpen(link))) {
+        errortoast('Unable to load url');
+        return;
+      }
+      await links().open(link);
+    } catch {
       errortoast('Unable to load url');
-      return;
     }
-    await links().open(link);
   };
   return (
     <View testID="tracking-shipped" style={styles.trackShipped}>
