@@ -162,6 +162,29 @@ const failurePages: {
     loaded: '[data-testid="grid-cell"]',
   },
   {
+    name: 'search results',
+    path: /\/addProducts\/KT4P9Z\/[^/]+\/searchpage$/,
+    fault: 'network',
+    reach: async (page) => {
+      const shell = await expectPage('BaseScreen', { timeout: 20_000, page });
+      await shell.locator('[data-testid="home-search"]').fill('pickle');
+      await shell.locator('[data-testid="suggestion-row"]').first().click();
+    },
+    scope: () => expectPage('SearchedProductResults'),
+    loaded: '[data-testid="grid-cell"]',
+  },
+  {
+    name: 'category products from the dashboard',
+    path: /^\/addCategory\/KT4P9Z\/.+/,
+    fault: 'object',
+    reach: async (page) => {
+      const shell = await expectPage('BaseScreen', { timeout: 20_000, page });
+      await shell.locator('[data-testid="category-strip"]').getByText('Masala Mixes', { exact: true }).click();
+    },
+    scope: () => expectPage('cateofproduct'),
+    loaded: '[data-testid="grid-cell"]',
+  },
+  {
     name: 'favourites tab',
     path: /\/fav\/Open$/,
     fault: 'network',
