@@ -77,12 +77,12 @@ function wrapWords(text: string, max: number): string[] {
   return lines;
 }
 
-// The app shows a banner in a frame about 2.5 times as wide as high (less on
-// narrow phones, more on wide ones) and crops what does not fit, so the
-// artwork has that shape and keeps its words well inside the middle.
+// The app shows a banner in a frame 2 (narrow phones) to 2.8 (wide phones)
+// times as wide as high and crops what does not fit, so the artwork has the
+// middle shape and keeps its words inside the part every such frame shows.
 const BANNER_WIDTH = 760;
 const BANNER_HEIGHT = 300;
-const BANNER_TEXT_X = 64;
+const BANNER_TEXT_X = 110;
 const HEADLINE_SIZE = 40;
 const HEADLINE_CHARS = 16;
 
