@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { settings } from '../../Controllers/config';
 import { closeTicket, isError, sendTicketMessage, uploadTicketPicture, type HelpTopicRecord } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
-import { useAppNavigation, type AppNavigation } from '../../main/navigation';
+import { goBackIfPossible, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { AttachIcon, SendIcon } from '../../Models/AccountIcons';
 import { DATE_TIME, formatMillis } from '../../Models/dates';
 import { showDialog } from '../../Models/Dialogs';
@@ -81,7 +81,7 @@ function openCloseDialog(nav: AppNavigation, ticket: () => OpenTicket | undefine
                 closeQuestion();
                 if (isError(reply)) return;
                 if (reply.data) {
-                  if (nav.canGoBack()) nav.goBack();
+                  goBackIfPossible(nav);
                   successtoast('Closed successfully.');
                 } else errortoast('failed to close');
               })();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ConstantsN } from '../../Controllers/Constants';
+import { ConstantsN, isIndia } from '../../Controllers/Constants';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { useAppNavigation } from '../../main/navigation';
 import { DATE_ONLY, TIME_ONLY, formatMillis } from '../../Models/dates';
@@ -146,7 +146,7 @@ function Tracking({ doc, snack }: { doc: DocumentData; snack: (text: string, col
 function Receipt({ doc, snack }: { doc: DocumentData; snack: (text: string, color: string) => void }) {
   const locale: ReceiptLocale = {
     countryIsIN: LocalStore.read('CountryName') === 'IN',
-    countryIsIndia: LocalStore.read('Countryfullname') === 'India',
+    countryIsIndia: isIndia(),
     currency: ConstantsN.currency,
   };
   const billing = typeof doc.b_billing === 'object' && doc.b_billing !== null ? (doc.b_billing as DocumentData) : {};

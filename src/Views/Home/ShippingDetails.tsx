@@ -30,7 +30,7 @@ import {
 import { isError, placeOrder } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { pincodeValidator, textValidator, type Validator } from '../../Controllers/validators';
-import { pushPage, replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
+import { goBackIfPossible, pushPage, replaceStack, useAppNavigation } from '../../main/navigation';
 import type { ShippingDetailsParams } from '../../main/routes';
 import { showDialog } from '../../Models/Dialogs';
 import { LoadFailed } from '../../Models/LoadFailed';
@@ -678,7 +678,7 @@ export function ShippingDetails(params: ShippingDetailsParams) {
 
   return (
     <View testID="page-ShippingDetails" style={styles.page}>
-      <ShopAppBar title="Shipping Details" onBack={() => (viewMode === 'bill' ? saveBilling(false) : back(nav))} />
+      <ShopAppBar title="Shipping Details" onBack={() => (viewMode === 'bill' ? saveBilling(false) : goBackIfPossible(nav))} />
       <View style={styles.flex}>
         <StoreCreditView key={attempt} render={page} />
       </View>
@@ -692,10 +692,6 @@ function StoreCreditView({ render }: { render: (credit: QueryStream) => ReactNod
   const uid = LocalStore.read('uid');
   const credit = useQueryStream({ collection: 'zofin_company_users', where: [['com_doc_id', String(uid ?? 'null')]] });
   return <>{render(credit)}</>;
-}
-
-function back(nav: AppNavigation): void {
-  if (nav.canGoBack()) nav.goBack();
 }
 
 /** The settings document as one read returns it; null when the read failed. */

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View
 import { ConstantsN } from '../../Controllers/Constants';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { isError, loadProduct, sendCartLine } from '../../Controllers/endpoints';
-import { useAppNavigation } from '../../main/navigation';
+import { goBackIfPossible, useAppNavigation } from '../../main/navigation';
 import { editorLine, removeLine } from '../../Models/cartLine';
 import { toggleFavouriteFlag } from '../../Models/favourite';
 import { LoadFailed } from '../../Models/LoadFailed';
@@ -125,7 +125,7 @@ export function MycartProductDetails({
     }
     // A new pack is a line of its own on the service: take the old pack's line out, or the cart would hold both.
     if (line.product_code !== editedLine.product_code) await sendCartLine(removeLine(editedLine));
-    if (nav.canGoBack()) nav.goBack();
+    goBackIfPossible(nav);
     successtoast('Cart Updated');
   };
 
