@@ -1,0 +1,345 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { encodePng } from '../sandbox/png';
+import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, readOtp, sandboxControl, setupBrowserSuite } from './harness';
+
+setupBrowserSuite();
+
+export const ashaSignedIn = {
+  mob: ASHA,
+  uid: 'SHP1001',
+  u_name: 'Asha Menon',
+  u_mail: 'asha@example.in',
+  u_door: '14B',
+  u_address: 'Marine Drive',
+  u_city: 'Kochi',
+  u_district: 'Ernakulam',
+  u_state: 'Kerala',
+  pincode: '682031',
+  mode: '0',
+  dial_code: '+91',
+  max_length: '10',
+  Countryfullname: 'India',
+  CountryName: 'IN',
+  comcode: 'KT4P9Z',
+  profile: 'http://127.0.0.1:8082/images/profile%2Fprofile.png',
+};
+
+/** The shell on the account tab. */
+export async function openAccount(store: Record<string, string> = ashaSignedIn): Promise<Page> {
+  const page = await openApp({ store });
+  await expectPage('BaseScreen', { timeout: 20_000 });
+  await byTestId('bar-profile', page).click();
+  await expectPage('MyAccount');
+  return page;
+}
+
+async function openOrders(page: Page): Promise<void> {
+  await page.getByText('My Orders', { exact: true }).first().click();
+  await expectPage('TrackingOrders');
+}
+
+const cards = (page: Page) => byTestId('order-card', page);
+
+async function waitForCount(page: Page, testId: string, n: number): Promise<void> {
+  await page.waitForFunction(
+    ([id, count]) => document.querySelectorAll(`[data-testid="${id as string}"]`).length === count,
+    [testId, n] as const,
+    { timeout: 10_000 },
+  );
+}
+
+async function cardBillNumbers(page: Page): Promise<string[]> {
+  return (await cards(page).allInnerTexts()).map((t) => /Bill No: (\S+)/.exec(t)?.[1] ?? '');
+}
+
+describe('my orders', () => {
+  test('pages of ten from starts 1, 11 and 21, then the end, and a date sort of what is loaded', async () => {
+    const page = await openAccount();
+    const starts: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/confirmedorders\/(\d+)$/.exec(r.url());
+      if (m) starts.push(m[1]);
+    });
+    await openOrders(page);
+    await waitForCount(page, 'order-card', 10);
+    // Newest first from the service; the seed's newest is bill 1022.
+    assert.deepEqual((await cardBillNumbers(page)).slice(0, 2), ['1022', '1021']);
+    const first = await cards(page).first().innerText();
+    assert.match(first, /Status : {2}(Process|Packed|Indelivery|Delivered)/);
+    assert.match(first, /\d{2} - [A-Z][a-z]{2} - \d{4} \d{2}:\d{2} (AM|PM)/);
+    assert.match(first, /Total Amount ₹\d+\.\d{2}/);
+
+    await byTestId('orders-load-more', page).getByText('Load More').click();
+    await waitForCount(page, 'order-card', 20);
+    await byTestId('orders-load-more', page).getByText('Load More').click();
+    await waitForCount(page, 'order-card', 23);
+    await byTestId('orders-end', page).getByText('No more Bill is there').waitFor();
+    assert.equal(await byTestId('orders-load-more', page).count(), 0);
+    assert.deepEqual(starts, ['1', '11', '21']);
+
+    await byTestId('order-sort-button', page).click();
+    await page.getByText('Sort By').waitFor();
+    // The sheet marks descending from the start, before any sort was chosen.
+    assert.equal(await byTestId('order-sort-zta', page).locator('svg').count(), 1);
+    assert.equal(await byTestId('order-sort-atz', page).locator('svg').count(), 0);
+    await byTestId('order-sort-atz', page).click();
+    await byTestId('order-sort-sheet', page).waitFor({ state: 'detached' });
+    const ascending = await cardBillNumbers(page);
+    assert.deepEqual(ascending.slice(0, 3), ['1000', '1001', '1002']);
+    assert.equal(ascending.length, 23);
+  });
+
+  test('a failed first page offers Retry; a shopper without orders sees "No Data found"', async () => {
+    allowConsoleError(/ERR_CONNECTION_FAILED/);
+    const page = await openAccount();
+    let fail = true;
+    await page.route('**/confirmedorders/**', (route) => (fail ? route.abort('connectionfailed') : route.continue()));
+    await openOrders(page);
+    await byTestId('load-failed', page).waitFor();
+    fail = false;
+    await page.getByText('Retry').click();
+    await waitForCount(page, 'order-card', 10);
+
+    const ravi = await openAccount({ ...ashaSignedIn, mob: '+919876543211', uid: 'SHP1002', u_name: 'Ravi Kumar' });
+    await openOrders(ravi);
+    await byTestId('orders-none', ravi).getByText('No Data found').waitFor();
+    assert.equal(await byTestId('order-sort-button', ravi).count(), 0);
+  });
+
+  test('the receipt shows the bill and follows a tracking change made while it is open', async () => {
+    const page = await openAccount();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: 'http://127.0.0.1:8081' });
+    await openOrders(page);
+    // The newest seeded order (1022): cash on delivery, no tracking yet.
+    await cards(page).first().click();
+    const receipt = await expectPage('BillDetails');
+    await receipt.getByText('Order Receipt').waitFor();
+    await byTestId('receipt', page).waitFor();
+    const lines = await byTestId('receipt-line', page).allInnerTexts();
+    assert.equal(lines.length, 2);
+    assert.match(lines[0], /Sambar Powder/);
+    assert.match(lines[0], /MRP: ₹85\.00, GST: 5\.0% {2}\(7 days - Replacement\)/);
+    assert.equal(await byTestId('receipt-line-empty', page).count(), 1);
+    assert.match(await byTestId('receipt-amount-COD charges', page).innerText(), /₹40/);
+    assert.equal(await byTestId('receipt-method', page).innerText(), 'cod');
+    assert.equal(await byTestId('receipt-paid-box', page).innerText(), 'cod');
+    await byTestId('tracking-none', page).waitFor();
+
+    await sandboxControl('orders/bill', { bill_number: 'KT4P9Z-1022', b_track: {} });
+    await byTestId('tracking-pending', page).getByText('Your order hasn`t shipped yet').waitFor();
+    await sandboxControl('orders/bill', { bill_number: 'KT4P9Z-1022', b_track: { b_tracking_id: 'TRK555' } });
+    await byTestId('tracking-copy', page).getByText('TRK555').waitFor();
+    assert.equal(await byTestId('tracking-link', page).count(), 0);
+    await byTestId('tracking-copy', page).click();
+    await byTestId('snack-bar', page).getByText('Text copied to clipboard').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'TRK555');
+  });
+
+  test('an unpaid online order never says "Paid"; a completed one does', async () => {
+    const page = await openAccount();
+    await openOrders(page);
+    // Bill 1021 is online and paid; 1020 is online and never paid.
+    await cards(page).filter({ hasText: 'Bill No: 1021' }).click();
+    await byTestId('receipt', page).waitFor();
+    assert.equal(await byTestId('receipt-paid-box', page).innerText(), 'Paid');
+    await page.goBack();
+    await expectPage('TrackingOrders');
+    await cards(page).filter({ hasText: 'Bill No: 1020' }).click();
+    await byTestId('receipt', page).waitFor();
+    assert.equal(await byTestId('receipt-paid-box', page).innerText(), 'online');
+    await byTestId('receipt-payment-id', page).waitFor();
+  });
+});
+
+describe('account page', () => {
+  test('the id card shows only while the shop approves it, live', async () => {
+    const page = await openAccount();
+    const card = byTestId('customer-card-picture', page);
+    await card.waitFor({ state: 'attached' });
+    const src = (await card.locator('img').first().getAttribute('src')) ?? '';
+    assert.equal(src, 'http://127.0.0.1:8082/shop/cus_id.php?uname=Asha%20Menon&uid=SHP1001&city=Kochi');
+    await sandboxControl('docs/patch', { path: 'zofin_company_users/SHP1001', data: { u_card: 'Approve' } });
+    await card.waitFor({ state: 'detached' });
+    await sandboxControl('docs/patch', { path: 'zofin_company_users/SHP1001', data: { u_card: 'approve', u_name: 'Asha & Co' } });
+    await card.waitFor({ state: 'attached' });
+    assert.match((await card.locator('img').first().getAttribute('src')) ?? '', /uname=Asha%20%26%20Co&uid=SHP1001&city=Kochi$/);
+  });
+
+  test('the editor saves a new address and picture; the account page shows them', async () => {
+    const page = await openAccount();
+    await page.getByText('Address info').click();
+    await expectPage('Addressinfo');
+    assert.equal(await byTestId('field-mobile', page).inputValue(), '9876543210');
+    await byTestId('field-u_name', page).fill('Asha M');
+    await byTestId('field-u_address', page).fill('Beach Road');
+    const picture = encodePng(24, 24, (x, y) => [(x * 10) % 255, (y * 10) % 255, 120]);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId('profile-picture', page).click()]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="profile-picture-image"] img');
+      return img?.getAttribute('src')?.startsWith('blob:') ?? false;
+    });
+    const sent: Record<string, string>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/shopperLogin/SHP1001')) sent.push(r.postDataJSON() as Record<string, string>);
+    });
+    await page.getByText('Save Details').click();
+    await page.getByText('Details updated successfully').waitFor();
+    await expectPage('MyAccount');
+    assert.equal(sent[0].imagechanged, 'Yes');
+    assert.equal(sent[0].u_img, picture.toString('base64'));
+    await byTestId('account-name', page).getByText('Asha M').waitFor();
+    const shown = (await byTestId('account-picture', page).locator('img').first().getAttribute('src')) ?? '';
+    assert.match(shown, /^http:\/\/127\.0\.0\.1:8082\/account\/pictures\/SHP1001-1\.png$/);
+    const served = await fetch(shown);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture);
+    const stored = await page.evaluate(() => [localStorage.getItem('LocalStore:u_address'), localStorage.getItem('LocalStore:profile')]);
+    assert.deepEqual(stored, ['Beach Road', shown]);
+  });
+
+  test('a save that fails leaves the page and the store as they were', async () => {
+    allowConsoleError(/ERR_CONNECTION_FAILED/);
+    const page = await openAccount();
+    await page.getByText('Address info').click();
+    await expectPage('Addressinfo');
+    await byTestId('field-u_pincode', page).fill('68203');
+    await page.getByText('Save Details').click();
+    await byTestId('error-u_pincode', page).getByText('Enter valid input').waitFor();
+    await byTestId('field-u_pincode', page).fill('688001');
+    await page.route('**/shopperLogin/SHP1001', (route) => route.abort('connectionfailed'));
+    await page.getByText('Save Details').click();
+    await byTestId('loading-dialog', page).waitFor({ state: 'detached' });
+    await expectPage('Addressinfo');
+    assert.equal(await page.evaluate(() => localStorage.getItem('LocalStore:pincode')), '682031');
+    await page.unroute('**/shopperLogin/SHP1001');
+    await page.route('**/shopperLogin/SHP1001', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '[{"status":"nok"}]' }),
+    );
+    await page.getByText('Save Details').click();
+    await page.getByText('Something went worng').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('LocalStore:pincode')), '682031');
+  });
+
+  test('logout signs out: the store is emptied, back does not return, the next call carries "Bearer null"', async () => {
+    allowConsoleError(/status of 501 \(Not Implemented\)/);
+    const page = await openApp();
+    await expectPage('LoginScreen', { timeout: 20_000 });
+    await byTestId('phone-field', page).fill(ASHA.replace(/^\+91/, ''));
+    await page.getByText('Get OTP').click();
+    await expectPage('OtpScreen');
+    await byTestId('otp-field', page).fill(await readOtp(ASHA));
+    await page.getByText('Verify').click();
+    await expectPage('BaseScreen', { timeout: 20_000 });
+
+    const auth: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(SANDBOX_URL) && r.method() !== 'OPTIONS') {
+        const header = r.headers().authorization;
+        if (header !== undefined) auth.push(header);
+      }
+    });
+    await byTestId('bar-profile', page).click();
+    await expectPage('MyAccount');
+    await openOrders(page);
+    await waitForCount(page, 'order-card', 10);
+    assert.match(auth[auth.length - 1], /^Bearer [\w-]+\.[\w-]+\./);
+    await page.goBack();
+    await expectPage('MyAccount');
+
+    await page.getByText('Logout', { exact: true }).click();
+    await byTestId('logout-dialog', page).getByText('Do you want to logout?').waitFor();
+    await byTestId('logout-cancel', page).click();
+    await byTestId('logout-dialog', page).waitFor({ state: 'detached' });
+    await page.getByText('Logout', { exact: true }).click();
+    await byTestId('logout-confirm', page).click();
+    await expectPage('LoginScreen', { timeout: 20_000 });
+    const left = await page.evaluate(() => localStorage.getItem('LocalStore:mob'));
+    assert.equal(left, null);
+
+    auth.length = 0;
+    await byTestId('phone-field', page).fill(ASHA.replace(/^\+91/, ''));
+    await page.getByText('Get OTP').click();
+    const deadline = Date.now() + 10_000;
+    while (auth.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+    assert.equal(auth[0], 'Bearer null');
+
+    // Back walks out through the sign-in pages and never reaches the account page again.
+    for (let i = 0; i < 3; i += 1) {
+      await page.goBack().catch(() => undefined);
+      await page.waitForTimeout(400);
+      assert.equal(await page.locator('[data-testid="page-MyAccount"]').count(), 0);
+    }
+  });
+});
+
+describe('the road of one order', () => {
+  type Data = Record<string, unknown>;
+  const rest = async (method: string, path: string, body?: unknown): Promise<Data[]> => {
+    const res = await fetch(`${SANDBOX_URL}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as Data[];
+  };
+
+  test('an order placed at the checkout leads the list, and its receipt follows the back office live', async () => {
+    // Asha's seeded cart, emptied, then one line of two 500 g packs.
+    const open = (await rest('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`))[0];
+    if (open?.status === 'ok') {
+      for (const line of Object.values(open.products as Record<string, Data>)) {
+        await rest('POST', '/showOrders', {
+          code: 'KT4P9Z', phone: ASHA, barocde: line.p_barcode, p_qty: 0, p_salesprice: line.p_salesprice,
+          selectedsize: line.selectedsize, category: line.p_category, p_name: line.p_name,
+        });
+      }
+    }
+    const added = await rest('POST', '/showOrders', {
+      code: 'KT4P9Z', phone: ASHA, barocde: '8906012100001', p_qty: 2, p_salesprice: '299.28', p_mrp: 320,
+      selectedsize: '500g', category: 'Masala Mixes', p_name: 'Garam Masala', p_img: [], p_cgst: '2.5', p_sgst: '2.5',
+    });
+    assert.equal(added[0].status, 'ok');
+    const bill = (await rest('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`))[0];
+
+    const page = await openApp({ store: ashaSignedIn });
+    await expectPage('BaseScreen', { timeout: 20_000 });
+    await byTestId('bar-cart', page).click();
+    await byTestId('cart-summary', page).waitFor({ timeout: 15_000 });
+    await page.getByText('Checkout', { exact: true }).click();
+    await expectPage('ShippingDetails');
+    await byTestId('mode-cod', page).click();
+    await page.getByText('Place Order', { exact: true }).click();
+    await expectPage('Ordersummary', { timeout: 15_000 });
+    await page.getByText('My orders', { exact: true }).click();
+    await expectPage('TrackingOrders');
+
+    const billNumber = String(bill.bill_number);
+    await cards(page).first().waitFor();
+    assert.match(await cards(page).first().innerText(), new RegExp(`Bill No: ${billNumber.slice(7)}`));
+    assert.match(await cards(page).first().innerText(), /Status : {2}Process/);
+    assert.match(await cards(page).first().innerText(), /Total Amount ₹758\.56 /);
+    await cards(page).first().click();
+    await byTestId('receipt', page).waitFor();
+    const lines = await byTestId('receipt-line', page).allInnerTexts();
+    assert.equal(lines.length, 1);
+    assert.match(lines[0], /Garam Masala/);
+    assert.match(lines[0], /598\.56/);
+    for (const [label, field] of [['SGST', 'b_sgst_total'], ['CGST', 'b_cgst_total'], ['Total Tax', 'b_gst_total']] as const) {
+      assert.match(await byTestId(`receipt-amount-${label}`, page).innerText(), new RegExp(String(bill[field]).replace('.', '\\.')));
+    }
+    assert.match(await byTestId('receipt-amount-Total', page).innerText(), /598\.56/);
+    assert.equal(await byTestId('receipt-paid-box', page).innerText(), 'cod');
+    await byTestId('tracking-none', page).waitFor();
+
+    await sandboxControl('orders/bill', {
+      bill_number: billNumber,
+      b_status: 'Indelivery',
+      b_track: { b_tracking_id: 'TRK900', b_tracking_link: 'http://127.0.0.1:8082/track/TRK900' },
+    });
+    await byTestId('tracking-copy', page).getByText('TRK900').waitFor();
+    await byTestId('tracking-link', page).getByText('Click to track').waitFor();
+  });
+});

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { encodePng } from '../sandbox/png';
+import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+
+setupBrowserSuite();
+
+const signedIn = {
+  mob: ASHA,
+  uid: 'SHP1001',
+  u_name: 'Asha Menon',
+  u_mail: 'asha@example.in',
+  mode: '0',
+  dial_code: '+91',
+  Countryfullname: 'India',
+  CountryName: 'IN',
+  profile: 'http://127.0.0.1:8082/images/profile%2Fprofile.png',
+};
+
+async function openTopics(): Promise<Page> {
+  const page = await openApp({ store: signedIn });
+  await expectPage('BaseScreen', { timeout: 20_000 });
+  await byTestId('bar-profile', page).click();
+  await expectPage('MyAccount');
+  await page.getByText('Help', { exact: true }).click();
+  await expectPage('TopicListing');
+  await page.getByText('Choose Topic  to be discuss').waitFor();
+  return page;
+}
+
+async function openTopic(page: Page, title: string): Promise<void> {
+  await byTestId('topic-card', page).filter({ hasText: title }).click();
+  await expectPage('TopicsDetailMsg');
+}
+
+interface Sent {
+  body: Record<string, unknown>;
+}
+
+function recordMessages(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url() === `${SANDBOX_URL}/showTickets`) sent.push({ body: r.postDataJSON() as Record<string, unknown> });
+  });
+  return sent;
+}
+
+describe('help desk', () => {
+  test('a ticket: first message "new", a picture, a staff answer, closing, then a new ticket', async () => {
+    const page = await openTopics();
+    const sent = recordMessages(page);
+    await openTopic(page, 'Payment and refunds');
+    await byTestId('chat-empty', page).getByText('Start messaging').waitFor();
+    assert.equal(await byTestId('close-ticket', page).count(), 0);
+
+    await byTestId('chat-input', page).fill('  my refund ');
+    await byTestId('chat-send', page).click();
+    await byTestId('ticket-number', page).waitFor();
+    const firstTicket = await byTestId('ticket-number', page).innerText();
+    await byTestId('bubble-own', page).getByText('my refund').waitFor();
+    assert.equal(await byTestId('chat-input', page).inputValue(), '');
+    assert.equal(sent[0].body.type, 'new');
+    assert.equal('docid' in sent[0].body, false);
+    assert.equal(sent[0].body.msg, '  my refund ');
+
+    const picture = encodePng(8, 8, () => [242, 36, 105]);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId('chat-attach', page).click()]);
+    await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: picture });
+    const bubble = byTestId('bubble-own', page).locator('[data-testid="bubble-picture"]');
+    await bubble.waitFor({ state: 'attached' });
+    assert.equal(sent[1].body.type, 'old');
+    assert.equal(sent[1].body.img, 'yes');
+    assert.equal(String(sent[1].body.docid), firstTicket.replace('Ticket Number: ', ''));
+    const src = (await bubble.locator('img').first().getAttribute('src')) ?? '';
+    assert.match(src, /^http:\/\/127\.0\.0\.1:8082\/maker\/rurezered\/uploads\/\d+\.png$/);
+    assert.deepEqual(Buffer.from(await (await fetch(src)).arrayBuffer()), picture);
+
+    await sandboxControl('tickets/reply', { docid: sent[1].body.docid, message: 'Refund sent today.' });
+    await byTestId('bubble-staff', page).getByText('Refund sent today.').waitFor();
+    assert.equal(await byTestId('bubble-own', page).count(), 2);
+
+    await byTestId('close-ticket', page).click();
+    await byTestId('close-ticket-dialog', page).getByText('You want to Close the Ticket?').waitFor();
+    await page.getByText('Yes', { exact: true }).click();
+    await page.getByText('Closed successfully.').waitFor();
+    await expectPage('TopicListing');
+
+    await openTopic(page, 'Payment and refunds');
+    await byTestId('chat-empty', page).waitFor();
+    await byTestId('chat-input', page).fill('one more thing');
+    await byTestId('chat-send', page).click();
+    await byTestId('ticket-number', page).waitFor();
+    assert.notEqual(await byTestId('ticket-number', page).innerText(), firstTicket);
+    assert.equal(sent[2].body.type, 'new');
+  });
+
+  test('failures: topics offer Retry, a refused message keeps its text, a refused upload sends nothing', async () => {
+    allowConsoleError(/ERR_CONNECTION_FAILED/);
+    const page = await openApp({ store: signedIn });
+    await expectPage('BaseScreen', { timeout: 20_000 });
+    let failTopics = true;
+    await page.route(`${SANDBOX_URL}/showTickets`, (route) =>
+      failTopics && route.request().method() === 'GET' ? route.abort('connectionfailed') : route.fallback(),
+    );
+    await byTestId('bar-profile', page).click();
+    await page.getByText('Help', { exact: true }).click();
+    await byTestId('load-failed', page).waitFor();
+    failTopics = false;
+    await page.getByText('Retry').click();
+    await openTopic(page, 'Order and delivery');
+    // The seeded open ticket on this topic, with the staff's answer on the left.
+    await byTestId('bubble-staff', page).getByText('Sorry for the delay, it ships today.').waitFor();
+
+    const sent = recordMessages(page);
+    await page.route(`${SANDBOX_URL}/showTickets`, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ contentType: 'application/json', body: '[{"status":"nok"}]' })
+        : route.fallback(),
+    );
+    await byTestId('chat-input', page).fill('still waiting');
+    await byTestId('chat-send', page).click();
+    await page.getByText('Failed to send').waitFor();
+    assert.equal(await byTestId('chat-input', page).inputValue(), 'still waiting');
+
+    await page.route('**/maker/rurezered/imageUpload.php', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '[{"status":"nok"}]' }),
+    );
+    const before = sent.length;
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId('chat-attach', page).click()]);
+    await chooser.setFiles({ name: 'x.png', mimeType: 'image/png', buffer: encodePng(2, 2, () => [0, 0, 0]) });
+    await page.getByText('failed to upload').waitFor();
+    assert.equal(sent.length, before);
+
+    await page.route(`${SANDBOX_URL}/showTickets`, (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ contentType: 'application/json', body: '[{"status":"nok"}]' })
+        : route.fallback(),
+    );
+    await byTestId('close-ticket', page).click();
+    await page.getByText('Yes', { exact: true }).click();
+    await page.getByText('failed to close').waitFor();
+    await byTestId('close-ticket-dialog', page).waitFor({ state: 'detached' });
+    await byTestId('chat-ticket', page).waitFor();
+  });
+});
