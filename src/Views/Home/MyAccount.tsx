@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { customerCardUrl } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
@@ -91,7 +91,8 @@ export function MyAccount() {
   const [pictureFailed, setPictureFailed] = useState<string | undefined>(undefined);
   const showPicture = profile !== undefined && profile !== '' && pictureFailed !== profile;
   return (
-    <ScrollView testID="page-MyAccount" style={styles.page} contentContainerStyle={styles.content}>
+    // The shell's own scroll view holds the tab's body.
+    <View testID="page-MyAccount" style={styles.page}>
       <View style={styles.topRow}>
         <Pressable testID="account-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => replaceStack(nav, 'BaseScreen', { page: '' })}>
           <BackspaceIcon />
@@ -129,13 +130,12 @@ export function MyAccount() {
           <UiButtonSec text="Logout" onTap={() => openLogoutDialog(nav)} />
         </View>
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 12, paddingBottom: 24 },
+  page: { backgroundColor: '#FFFFFF', padding: 12, paddingBottom: 24 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   card: {
     backgroundColor: '#FFFFFF',
