@@ -39,6 +39,16 @@ export const ASHA = '+919876543210';
 
 const KNOWN_NOISE = [/Failed to initialize reCAPTCHA Enterprise config/, /dbus/i];
 
+/**
+ * The app is opened as a phone's browser sees it: some libraries only reach
+ * out (e.g. for script loaders) when the browser says it is a phone's.
+ */
+const PHONE_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+
+/** How long a case's page is left open after its last step, so late requests off this machine are caught too. */
+const IDLE_AFTER_CASE_MS = 2000;
+
 const artifacts = path.join(repoRoot, 'e2e', 'artifacts');
 
 /** Chromium from $CHROMIUM_PATH, else the first `chromium` on PATH. */
@@ -139,7 +149,11 @@ export function setupBrowserSuite(): void {
   beforeEach(async () => {
     if (!browser) throw new Error('browser did not start');
     await resetState();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      userAgent: PHONE_USER_AGENT,
+    });
     const cs: CaseState = { context, blocked: [], errors: [], allowed: [] };
     await context.route(
       (url) => !isLoopback(url.href),
@@ -162,6 +176,7 @@ export function setupBrowserSuite(): void {
     const cs = current;
     current = undefined;
     if (!cs) return;
+    if (cs.page && !cs.page.isClosed()) await cs.page.waitForTimeout(IDLE_AFTER_CASE_MS);
     const problems: string[] = [];
     if (cs.blocked.length > 0) problems.push(`requests off this machine:\n  ${cs.blocked.join('\n  ')}`);
     const errors = cs.errors.filter((e) => !cs.allowed.some((re) => re.test(e)));
@@ -186,6 +201,8 @@ export interface OpenAppOptions {
   link?: string;
   /** Store entries the app finds at its start, keyed as the app names them (e.g. mob). */
   store?: Record<string, string>;
+  /** Runs on the new tab before the app loads, e.g. to inject a fault with `page.route`. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -211,6 +228,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<Page> {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     sessionStorage.setItem('__e2e_seeded', '1');
   }, seed);
+  await opts.beforeLoad?.(page);
   const link = opts.link ?? '';
   const url = /^https?:\/\//.test(link) ? link : APP_URL + link.replace(/^\//, '');
   await page.goto(url);
