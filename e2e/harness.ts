@@ -202,7 +202,7 @@ export interface OpenAppOptions {
   /** Store entries the app finds at its start, keyed as the app names them (e.g. mob). */
   store?: Record<string, string>;
   /** Runs on the new tab before the app loads, e.g. to inject a fault with `page.route`. */
-  beforeLoad?: (page: Page) => Promise<void>;
+  beforeLoad?: (page: Page) => Promise<void> | void;
 }
 
 /**
