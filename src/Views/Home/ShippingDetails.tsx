@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Svg, { Rect } from 'react-native-svg';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { KT4P9Z, settings } from '../../Controllers/config';
@@ -186,6 +187,16 @@ function AddressForm(props: {
         field('pincode')
       )}
     </View>
+  );
+}
+
+/** A payment card, drawn so that it shows without an emoji font. */
+function PaymentsIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+      <Rect x={2} y={5} width={20} height={14} rx={2} stroke={ACCENT} strokeWidth={2} fill="none" />
+      <Rect x={2} y={9} width={20} height={3} fill={ACCENT} />
+    </Svg>
   );
 }
 
@@ -597,8 +608,8 @@ export function ShippingDetails(params: ShippingDetailsParams) {
             style={styles.modeRow}
             onPress={() => void tapMode(r.mode)}
           >
+            <PaymentsIcon />
             <Text style={styles.modeText}>
-              <Text>💳</Text>
               {r.label}
               {r.extra !== undefined ? <Text style={styles.accent}>{r.extra}</Text> : null}
             </Text>
@@ -781,7 +792,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 8,
   },
-  modeText: { fontSize: 15, color: '#000000' },
+  modeText: { flex: 1, fontSize: 15, color: '#000000', marginLeft: 6 },
   accent: { color: ACCENT },
   ring: { width: 19, height: 19, borderRadius: 10, borderWidth: 2, borderColor: '#1565C0', alignItems: 'center', justifyContent: 'center' },
   dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#1565C0' },
