@@ -144,13 +144,20 @@ export function GridScrollView({ children, onScroll, onLayout, ...rest }: Scroll
 const noSubscription = () => () => undefined;
 
 /**
- * First and last row to mount, as "first:last": one screen above and one
- * below the visible part, so a quick scroll still meets drawn cards.
+ * A list this short is mounted whole: it costs little, and every card of a
+ * category or a search stays reachable to find-in-page and screen readers.
+ */
+export const WHOLE_LIST = 24;
+
+/**
+ * First and last row to mount, as "first:last": half a screen above and
+ * below the visible part, so a quick scroll still meets drawn cards while a
+ * sort has few new cards to build.
  */
 export function rowWindow(port: Viewport, gridTop: number, rowExtent: number, rowCount: number): string {
   if (rowCount === 0) return '0:-1';
-  const from = port.top - gridTop - port.height;
-  const to = port.top - gridTop + 2 * port.height;
+  const from = port.top - gridTop - port.height / 2;
+  const to = port.top - gridTop + 1.5 * port.height;
   const first = Math.max(0, Math.floor(from / rowExtent));
   const last = Math.min(rowCount - 1, Math.floor(to / rowExtent));
   return `${first}:${Math.max(first - 1, last)}`;
@@ -159,7 +166,7 @@ export function rowWindow(port: Viewport, gridTop: number, rowExtent: number, ro
 /**
  * Two columns of fixed-height cells laid out at their full height, so the
  * page scrolls as a whole. Inside a `GridScrollView` only the rows near the
- * screen are mounted; each cell is keyed by its product, so a sort moves the
+ * screen are mounted (of a list longer than `WHOLE_LIST`); each cell is keyed by its product, so a sort moves the
  * cards that stay near the screen instead of rebuilding them. (A two-column
  * FlatList keys each row by the pair it holds, which a sort breaks up.)
  */
@@ -178,8 +185,9 @@ export function ProductGridCells({
   const [gridTop, setGridTop] = useState(0);
   const rowExtent = cellHeight + rowSpacing;
   const rowCount = Math.ceil(items.length / 2);
-  const window = useSyncExternalStore(source ? source.subscribe : noSubscription, () =>
-    source ? rowWindow(source.read(), gridTop, rowExtent, rowCount) : `0:${rowCount - 1}`,
+  const windowed = source !== null && items.length > WHOLE_LIST;
+  const window = useSyncExternalStore(windowed ? source.subscribe : noSubscription, () =>
+    windowed ? rowWindow(source.read(), gridTop, rowExtent, rowCount) : `0:${rowCount - 1}`,
   );
   const [first, last] = window.split(':').map(Number);
   const shown = items.slice(first * 2, (last + 1) * 2);

@@ -204,7 +204,7 @@ describe('hearts on a grid that flips first', () => {
   const heartOf = (i: number) => within(screen.getAllByTestId('grid-cell')[i]).getByTestId('favourite-heart');
   const checked = () => screen.getAllByTestId('favourite-heart').map((h) => h.props.accessibilityState.checked);
 
-  test('the tapped card alone fills at once, even when the list holds its product twice; a failure empties it again', async () => {
+  test('a tap fills the heart at once on every card of that product and on no other; a failure empties them again', async () => {
     const rest = manualRest();
     render(<NewArrivals />);
     await flush();
@@ -213,7 +213,7 @@ describe('hearts on a grid that flips first', () => {
     expect(screen.getAllByTestId('grid-cell')).toHaveLength(3);
 
     fireEvent.press(heartOf(1));
-    expect(checked()).toEqual([false, true, false]);
+    expect(checked()).toEqual([true, true, false]);
     await flush();
     expect(rest.requests[1].request).toMatchObject({ method: 'PUT', url: `${api}showOrders/KT4P9Z/8901234500001` });
     expect(rest.requests[1].request.body).toBe(JSON.stringify({ type: 'add', phone: MOB }));

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LocalStore } from '../../Controllers/LocalStore';
 import { useAppNavigation } from '../../main/navigation';
-import { toggleFavouriteFlag, toggleFavouriteSendThenReload } from '../../Models/favourite';
+import { toggleFavouriteFlipFirst, toggleFavouriteSendThenReload, withFavouriteMark } from '../../Models/favourite';
 import { LoadFailed } from '../../Models/LoadFailed';
-import { favouritePhones, isMarkedFavourite, productId, readProducts, type ProductRecord } from '../../Models/productRecord';
+import { productId, readProducts } from '../../Models/productRecord';
 import { loadproductfull } from '../../Models/Skeletons';
 import { Bottomnavigation } from './BottomNavigation';
 import { FilterListIcon } from './CatalogIcons';
@@ -55,13 +54,13 @@ export function replyList(reply: unknown): readonly unknown[] | undefined {
 
 type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; items: GridItem[] };
 
-/** The record with the signed-in shopper's mark set or cleared (the first occurrence). */
-function withMark(record: ProductRecord, on: boolean): ProductRecord {
-  const mob = LocalStore.read('mob') ?? 'null';
-  const phones = favouritePhones(record);
-  const at = phones.indexOf(mob);
-  if (on) return at >= 0 ? record : { ...record, p_fav: [...phones, mob] };
-  return at < 0 ? record : { ...record, p_fav: phones.filter((_, i) => i !== at) };
+/** The items with every card of `barcode` carrying the mark `on`; the others stay the same objects. */
+function markItems(items: readonly GridItem[], barcode: string, on: boolean): GridItem[] {
+  return items.map((item) => {
+    if (productId(item.record) !== barcode) return item;
+    const record = withFavouriteMark(item.record, on);
+    return record === item.record ? item : { ...item, record };
+  });
 }
 
 /**
@@ -79,11 +78,9 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
   const memberRef = useRef(member);
   const navRef = useRef(nav);
   const [load] = useState(() => member.load);
-  const itemsRef = useRef<readonly GridItem[]>([]);
   useLayoutEffect(() => {
     memberRef.current = member;
     navRef.current = nav;
-    if (shown.kind === 'list') itemsRef.current = shown.items;
   });
 
   // Reset once, before the first drawing, so the sheet never marks a former page's choice.
@@ -125,15 +122,8 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
           void toggleFavouriteSendThenReload(record, newandbestcall);
           return;
         }
-        const key = itemsRef.current.find((item) => item.record === record)?.key;
-        if (key === undefined) return;
-        void toggleFavouriteFlag(productId(record), isMarkedFavourite(record), (on) => {
-          if (!live.current) return;
-          setShown((prev) =>
-            prev.kind !== 'list'
-              ? prev
-              : { kind: 'list', items: prev.items.map((item) => (item.key === key ? { ...item, record: withMark(item.record, on) } : item)) },
-          );
+        void toggleFavouriteFlipFirst(record, (barcode, on) => {
+          if (live.current) setShown((prev) => (prev.kind === 'list' ? { kind: 'list', items: markItems(prev.items, barcode, on) } : prev));
         });
       },
     }),
