@@ -165,10 +165,11 @@ export function rowWindow(port: Viewport, gridTop: number, rowExtent: number, ro
 
 /**
  * Two columns of fixed-height cells laid out at their full height, so the
- * page scrolls as a whole. Inside a `GridScrollView` only the rows near the
- * screen are mounted (of a list longer than `WHOLE_LIST`); each cell is keyed by its product, so a sort moves the
- * cards that stay near the screen instead of rebuilding them. (A two-column
- * FlatList keys each row by the pair it holds, which a sort breaks up.)
+ * page scrolls as a whole. Inside a `GridScrollView`, a list longer than
+ * `WHOLE_LIST` mounts only the rows near the screen. Each cell is keyed by
+ * its product, so a sort moves the cards that stay near the screen instead of
+ * rebuilding them. (A two-column FlatList keys each row by the pair it holds,
+ * which a sort breaks up.)
  */
 export function ProductGridCells({
   items,
@@ -182,6 +183,8 @@ export function ProductGridCells({
   actions: CardActions;
 }) {
   const source = useContext(ViewportContext);
+  // The grid's offset in its parent stands for its offset in the scroll
+  // content; a heading above that parent is covered by the half-screen margin.
   const [gridTop, setGridTop] = useState(0);
   const rowExtent = cellHeight + rowSpacing;
   const rowCount = Math.ceil(items.length / 2);
