@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Image as ExpoImage } from 'expo-image';
@@ -9,6 +8,7 @@ import { KT4P9Z } from '../../Controllers/config';
 import { isOk } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { toggleFavouriteFlipFirst } from '../../Models/favourite';
+import { HtmlView } from '../../Models/HtmlView';
 import { CancelCircleIcon, ChevronRightIcon } from '../../Models/Icons';
 import { ACCENT } from '../../Models/palette';
 import { readKeywords, type BannerRecord, type CategoryRecord } from '../../Models/catalogRecords';
@@ -156,7 +156,7 @@ function CourierNotice() {
   const source = useMemo(() => (typeof courier === 'string' ? { html: courier } : null), [courier]);
   let content;
   if (stream.state !== 'data') content = <ActivityIndicator color={ACCENT} />;
-  else content = source ? <RenderHtml contentWidth={width - 60} source={source} ignoredDomTags={IGNORED_TAGS} /> : null;
+  else content = source ? <HtmlView contentWidth={width - 60} source={source} ignoredDomTags={IGNORED_TAGS} /> : null;
   return (
     <View style={styles.courier} testID="courier-notice">
       {content}
