@@ -7,7 +7,8 @@ export interface Clipboard {
 
 const expoClipboard: Clipboard = {
   async setText(text) {
-    await ExpoClipboard.setStringAsync(text);
+    // On the web a refused write resolves false instead of failing; callers must not say "copied".
+    if (!(await ExpoClipboard.setStringAsync(text))) throw new Error('The clipboard refused the text');
   },
 };
 
