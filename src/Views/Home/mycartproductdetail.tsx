@@ -117,14 +117,14 @@ export function MycartProductDetails({
     if (!record || !canSendQuantity(fieldText, qty)) return;
     const pack = { name: selectedPack, price: selectedPrice };
     const line = editorLine(record, { sizes: record.p_sizes, pack, unitPrice: selectedPrice, quantity: qty });
-    const outcome = await sendLineUnderProgress('Updating', line);
+    // A new pack is a line of its own on the service: take the old pack's line out, or the cart would hold both.
+    const dropOldPack = line.product_code !== editedLine.product_code ? () => sendCartLine(removeLine(editedLine)) : undefined;
+    const outcome = await sendLineUnderProgress('Updating', line, dropOldPack);
     if (outcome === 'failed') return;
     if (outcome === 'refused') {
       errortoast('Failed to added');
       return;
     }
-    // A new pack is a line of its own on the service: take the old pack's line out, or the cart would hold both.
-    if (line.product_code !== editedLine.product_code) await sendCartLine(removeLine(editedLine));
     goBackIfPossible(nav);
     successtoast('Cart Updated');
   };

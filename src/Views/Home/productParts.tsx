@@ -16,14 +16,21 @@ export type SendOutcome = 'accepted' | 'refused' | 'failed';
 /**
  * Sends one cart line under the progress dialog, which closes on every way
  * out. "failed" is a request that got no readable reply: the pages then stay
- * as they were, without a message.
+ * as they were, without a message. `afterAccepted` runs under the same dialog,
+ * so no second tap can start while its own request is still out.
  */
-export async function sendLineUnderProgress(caption: string, line: CartLine): Promise<SendOutcome> {
+export async function sendLineUnderProgress(
+  caption: string,
+  line: CartLine,
+  afterAccepted?: () => Promise<unknown>,
+): Promise<SendOutcome> {
   const close = showLoading(caption);
   try {
     const reply = await sendCartLine(line);
     if (isError(reply)) return 'failed';
-    return reply.data ? 'accepted' : 'refused';
+    if (!reply.data) return 'refused';
+    await afterAccepted?.();
+    return 'accepted';
   } finally {
     close();
   }
