@@ -36,10 +36,13 @@ export function keptQuantityText(text: string, refuse: 'blanks and dots' | 'blan
   return refuse === 'blanks' ? text.replace(/\s/g, '') : text.replace(/[\s.]/g, '');
 }
 
-/** The quantity a field text stands for: empty is 0, a whole number (minus allowed) itself, anything else keeps `previous`. */
+/**
+ * The quantity a field text stands for: empty is 0, a whole number (with its
+ * sign, so "+3" is 3 like "3") itself, anything else keeps `previous`.
+ */
 export function typedQuantity(text: string, previous: number): number {
   if (text === '') return 0;
-  return /^-?\d+$/.test(text) ? parseInt(text, 10) : previous;
+  return /^[-+]?\d+$/.test(text) ? parseInt(text, 10) : previous;
 }
 
 /** The cart buttons show, and a line may be sent, only for a field holding a quantity of at least 1. */
