@@ -347,6 +347,7 @@ export async function uploadTicketPicture(image: PickedImage, fileName: string):
 
 /** The shop web server's picture of the customer's id card; each value is one whole query component. */
 export function customerCardUrl(name: unknown, uid: unknown, city: unknown): string {
-  const q = (v: unknown) => encodeURIComponent(String(v));
+  // A missing field goes in as the word null, as the shop's server has always received it.
+  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? 'null' : String(v));
   return `${settings.shopWebServer}/cus_id.php?uname=${q(name)}&uid=${q(uid)}&city=${q(city)}`;
 }
