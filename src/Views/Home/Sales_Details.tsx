@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { ConstantsN, isIndia } from '../../Controllers/Constants';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { useAppNavigation } from '../../main/navigation';
+import { CalendarIcon, ClockIcon, CopyIcon } from '../../Models/AccountIcons';
 import { DATE_ONLY, TIME_ONLY, formatMillis } from '../../Models/dates';
 import { MySeparator } from '../../Models/dashedseprator';
 import { ChevronRightIcon } from '../../Models/Icons';
@@ -126,7 +127,9 @@ function Tracking({ doc, snack }: { doc: DocumentData; snack: (text: string, col
           <Text style={styles.label}>Courier tracking id :</Text>
           <Pressable testID="tracking-copy" accessibilityRole="button" onPress={() => void copy()} style={styles.chip}>
             <Text style={styles.chipText}>{tracking.id}</Text>
-            <Text style={styles.chipText}>{'  ⧉'}</Text>
+            <View style={styles.chipIcon}>
+              <CopyIcon />
+            </View>
           </Pressable>
         </View>
       ) : null}
@@ -167,14 +170,21 @@ function Receipt({ doc, snack }: { doc: DocumentData; snack: (text: string, colo
       </View>
       <Divider />
       <View style={styles.dateRow}>
-        <Text testID="receipt-date" style={styles.text}>
-          {'📅 Date: '}
-          {formatMillis(doc.b_number, DATE_ONLY)}
-        </Text>
-        <Text testID="receipt-time" style={styles.text}>
-          {'🕒 Time: '}
-          {formatMillis(doc.b_number, TIME_ONLY)}
-        </Text>
+        {/* Icons are drawn, not emoji: a browser without an emoji font would show empty boxes. */}
+        <View style={styles.iconText}>
+          <CalendarIcon />
+          <Text testID="receipt-date" style={styles.text}>
+            {' Date: '}
+            {formatMillis(doc.b_number, DATE_ONLY)}
+          </Text>
+        </View>
+        <View style={styles.iconText}>
+          <ClockIcon />
+          <Text testID="receipt-time" style={styles.text}>
+            {' Time: '}
+            {formatMillis(doc.b_number, TIME_ONLY)}
+          </Text>
+        </View>
       </View>
       <Divider />
       <View style={styles.tableRow}>
@@ -294,6 +304,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: 'poppins medium', fontSize: 13, color: '#000000' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  iconText: { flexDirection: 'row', alignItems: 'center' },
   tableRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4, minHeight: 8 },
   cell: { fontFamily: 'poppins', fontSize: 12, color: '#000000' },
   small: { fontFamily: 'poppins', fontSize: 10, color: '#5B6978' },
@@ -312,6 +323,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipText: { color: '#FFFFFF', fontFamily: 'poppins medium', fontSize: 12 },
+  chipIcon: { marginLeft: 8 },
   space: { height: 20 },
   paidBox: { backgroundColor: ACCENT, paddingVertical: 14, alignItems: 'center' },
   paidText: { color: '#FFFFFF', fontFamily: 'poppins bold', fontSize: 16 },
