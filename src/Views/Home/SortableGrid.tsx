@@ -138,7 +138,7 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
 
   if (shown.kind === 'loading') return loadproductfull();
   if (shown.kind === 'failed') return <LoadFailed onRetry={retry} />;
-  const first = shown.items[0]?.record as { status?: unknown } | undefined;
+  const first = shown.items[0]?.record;
   if (first === undefined || !member.passes(first.status)) return <>{member.noData}</>;
   return (
     <View>
