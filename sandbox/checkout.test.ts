@@ -90,6 +90,15 @@ describe('placing an order', () => {
     ['a cash charge on an online order', (o: Data) => (o.p_cod_charges = '40')],
     ['two different transaction ids', (o: Data) => (o.transactionId = TXN + 1)],
     ['a bill that is not the open one', (o: Data) => (o.id = 'B999')],
+    ['the keys in another order', (o: Data) => {
+      const weight = o.weight;
+      delete o.weight;
+      o.weight = weight;
+    }],
+    ['the weight as text', (o: Data) => (o.weight = '500')],
+    ['a payable total as a number', (o: Data) => (o.payable_total = 280)],
+    ['a bill total other than the bill', (o: Data) => (o.b_total = '1.00')],
+    ['a payable total below the bill', (o: Data) => (o.payable_total = '1')],
   ] as const) {
     test(`refuses ${what} and keeps the cart`, async () => {
       const order = await orderFor(ASHA, 'online', '280');

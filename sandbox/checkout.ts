@@ -112,18 +112,39 @@ function callerPhone(authorization: unknown): string | undefined {
   }
 }
 
+/** Keys the app sends as JSON numbers: whole ones, and the discount that may have a fraction. */
+const WHOLE_ORDER_KEYS = new Set(['paymentid', 'shippingAmount', 'transactionId', 'weight']);
+const NUMBER_ORDER_KEYS = new Set(['percentage']);
+/** Store credit goes as the shopper's record holds it. */
+const ANY_KIND_ORDER_KEYS = new Set(['total_coins']);
+
+function kindProblem(key: string, value: unknown): boolean {
+  if (ANY_KIND_ORDER_KEYS.has(key)) return false;
+  if (WHOLE_ORDER_KEYS.has(key)) return !Number.isSafeInteger(value);
+  if (NUMBER_ORDER_KEYS.has(key)) return typeof value !== 'number';
+  return typeof value !== 'string';
+}
+
 /** Why an order request cannot be placed, or undefined when it can. */
 export function orderProblem(body: unknown): string | undefined {
   if (!isPlainObject(body)) return 'not an object';
   const expected: readonly string[] = body.method === 'cod' ? COD_ORDER_KEYS : ONLINE_ORDER_KEYS;
   const keys = Object.keys(body);
-  if (keys.length !== expected.length || keys.some((k) => !expected.includes(k))) return 'key set';
+  // The service reads the request in the order the app builds it.
+  if (keys.length !== expected.length || keys.some((k, i) => k !== expected[i])) return 'key order';
+  const wrongKind = keys.find((k) => kindProblem(k, body[k]));
+  if (wrongKind !== undefined) return `kind of ${wrongKind}`;
   if (body.method !== 'cod' && body.method !== 'online') return 'method';
-  if (typeof body.paymentid !== 'number' || body.paymentid !== body.transactionId) return 'transaction id';
-  if (typeof body.payable_total !== 'string' || !Number.isFinite(Number(body.payable_total))) return 'payable total';
-  if (typeof body.phone !== 'string') return 'phone';
-  const bill = openBillOf(body.phone);
+  if (body.paymentid !== body.transactionId) return 'transaction id';
+  const payable = Number(body.payable_total);
+  if (body.payable_total === '' || !Number.isFinite(payable)) return 'payable total';
+  const bill = openBillOf(body.phone as string);
   if (!bill || bill.bill_number !== body.id) return 'no such open bill';
+  if (body.b_total !== bill.b_total) return 'bill total';
+  // Every payment mode adds charges to the bill total or its rounding, never takes any off,
+  // and the shop later signs exactly this amount.
+  const billTotal = Number(bill.b_total);
+  if (payable < Math.min(billTotal, Math.round(billTotal))) return 'payable total below the bill';
   return undefined;
 }
 
