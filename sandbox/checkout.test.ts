@@ -48,7 +48,7 @@ const payBody = (fields: Data) =>
       merchantUserId: 'Marvo agencies',
       amount: 28000,
       mobileNumber: ASHA,
-      callbackUrl: 'http://127.0.0.1:8082/shop/webhook.php',
+      callbackUrl: `${sandbox.restUrl}/shop/webhook.php`,
       paymentInstrument: { type: 'PAY_PAGE' },
       ...fields,
     }),
@@ -127,6 +127,7 @@ describe('signing a gateway body', () => {
     ['another shopper in the body', { mobileNumber: RAVI }, ASHA],
     ['another shopper calling', {}, RAVI],
     ['a transaction without an order', { merchantTransactionId: '42' }, ASHA],
+    ['a callback to another server', { callbackUrl: 'http://203.0.113.9/shop/webhook.php' }, ASHA],
   ] as const) {
     test(`refuses ${what}`, async () => {
       const reply = await first('POST', '/paySign', { base64Body: payBody(fields) }, { authorization: tokenOf(caller) });

@@ -149,9 +149,11 @@ export function orderProblem(body: unknown): string | undefined {
 }
 
 /** Why the shop refuses to sign this body for the caller, or undefined when it signs. */
-export function signProblem(base64Body: unknown, caller: string | undefined): string | undefined {
+export function signProblem(base64Body: unknown, caller: string | undefined, host: string | undefined): string | undefined {
   const request = decodePayBody(base64Body);
   if (!request) return 'unreadable body';
+  // A signed body makes the gateway report the payment to its callback: only the shop's own.
+  if (host === undefined || request.callbackUrl !== `http://${host}/shop/webhook.php`) return 'callback elsewhere';
   const order = orders.get(String(request.merchantTransactionId));
   if (!order) return 'no such order';
   if (order.method !== 'online') return 'not an online order';
@@ -209,7 +211,7 @@ export function registerCheckout(app: FastifyInstance): void {
 
   app.post('/paySign', async (req) => {
     const base64Body = isPlainObject(req.body) ? req.body.base64Body : undefined;
-    const problem = signProblem(base64Body, callerPhone(req.headers.authorization));
+    const problem = signProblem(base64Body, callerPhone(req.headers.authorization), req.headers.host);
     if (problem !== undefined) return [{ status: 'nok' }];
     return [{ status: 'ok', checksum: checksumOf(base64Body as string) }];
   });
