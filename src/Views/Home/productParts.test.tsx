@@ -3,7 +3,8 @@ import { act } from '@testing-library/react-native';
 import type { CartLine } from '../../Models/cartLine';
 import { openDialogCount } from '../../Models/Dialogs';
 import { manualRest, type Pending } from '../../test/catalogTestKit';
-import { sendLineUnderProgress } from './productParts';
+import { linkOpener, setLinkOpener } from '../../platform/linkOpener';
+import { openDescriptionLink, sendLineUnderProgress } from './productParts';
 
 const LINE = { code: 'KT4P9Z', phone: '+919876543210', p_qty: 2 } as unknown as CartLine;
 
@@ -37,5 +38,24 @@ describe('a cart line sent under the progress dialog', () => {
     await settle();
     await expect(sent).resolves.toBe(outcome);
     expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe('links inside a product description', () => {
+  afterAll(() => setLinkOpener(linkOpener));
+
+  it.each([
+    ['https://example.com/recipe', 'https://example.com/recipe'],
+    [' HTTP://example.com ', 'HTTP://example.com'],
+    ['mailto:shop@example.com', 'mailto:shop@example.com'],
+    ['javascript:alert(document.cookie)', 'nothing'],
+    [' JavaScript:alert(1)', 'nothing'],
+    ['data:text/html,<script>alert(1)</script>', 'nothing'],
+    ['about:///relative', 'nothing'],
+  ])('%p opens %p', (href, opened) => {
+    const open = jest.fn(() => Promise.resolve());
+    setLinkOpener({ canOpen: () => Promise.resolve(true), open });
+    openDescriptionLink(href);
+    expect(open.mock.calls).toEqual(opened === 'nothing' ? [] : [[opened]]);
   });
 });
