@@ -23,6 +23,10 @@ import { SIGN_IN_UNREACHABLE } from './signInLayout';
 
 const FOUND = { status: 'Mobile Number Found' };
 
+/** The country keys as a detection that found Sri Lanka leaves them; a sign-in writes none of them. */
+const DETECTED = { CountryName: 'LK', Countryfullname: 'Sri Lanka', max_length: '9', dial_code: '+94' };
+const COUNTRY_KEYS = ['CountryName', 'Countryfullname', 'max_length', 'dial_code'] as const;
+
 /** Asha's profile, as the service answers a check that carries her ID token. */
 const ASHA = {
   status: 'Mobile Number Found',
@@ -56,7 +60,7 @@ beforeEach(async () => {
   setPhoneAuth(auth);
   // The login page under the code page looks the country up; it never answers here.
   setGeolocation({ lookup: () => new Promise(() => undefined) });
-  await resetStore({ mobs: '+919876543210', verificationId: 'vid-0', mode: '0' });
+  await resetStore({ mobs: '+919876543210', verificationId: 'vid-0', mode: '0', ...DETECTED });
 });
 
 afterEach(() => {
@@ -153,6 +157,22 @@ describe('verify', () => {
     expect(writes.mock.calls).toEqual([['mob', '+919876543210']]);
     expect(stackNames()).toEqual(['PersonalDetailsPage']);
   });
+
+  test.each([
+    ['a known number', FOUND, [ASHA], 'BaseScreen'],
+    ['a new number', { status: 'Mobile Number Not Found' }, [{ status: 'Mobile Number Not Found' }], 'PersonalDetailsPage'],
+  ])(
+    'signed in with the default country while no detection had matched (%s): that country is kept',
+    async (_label, fulldata, reply, next) => {
+      await resetStore({ mobs: '+919876543210', verificationId: 'vid-0', mode: '0' });
+      serviceWith(reply);
+      await openOtp(fulldata);
+      await typeAndVerify('123456');
+      expect(stackNames()).toEqual([next]);
+      // Read by the prices, the cart's currency, the tax rows and the profile forms.
+      expect(COUNTRY_KEYS.map((k) => LocalStore.read(k))).toEqual(['IN', 'India', '10', '+91']);
+    },
+  );
 
   test.each([
     ['nok', [{ status: 'nok' }]],

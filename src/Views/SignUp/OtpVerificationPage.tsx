@@ -12,6 +12,7 @@ import { UiButton } from '../../Models/MedButton';
 import { errortoast, successtoast } from '../../Models/Theme';
 import { debug } from '../../platform/log';
 import { phoneAuth } from '../../platform/phoneAuth';
+import { keepSignInCountry } from './countryDetection';
 import { closingVerificationHandlers, errorText, SignInCard, SIGN_IN_UNREACHABLE } from './signInLayout';
 
 const COUNTDOWN_S = 120;
@@ -87,10 +88,12 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: { status: string }
     const { status, profile } = reply.data;
     debug('signed-in check', status);
     if (status === 'Mobile Number Found' && profile !== undefined) {
+      keepSignInCountry();
       restoreProfile(profile);
       closeLoading();
       replaceStack(nav, 'BaseScreen', { page: '' });
     } else if (status === 'Mobile Number Not Found') {
+      keepSignInCountry();
       LocalStore.write('mob', LocalStore.read('mobs') ?? '');
       closeLoading();
       replaceStack(nav, 'PersonalDetailsPage');

@@ -59,10 +59,24 @@ export async function getCountryName(onMatch?: () => void): Promise<boolean> {
     debug('geolocation names no known country');
     return false;
   }
+  storeCountry(row);
+  onMatch?.();
+  return true;
+}
+
+function storeCountry(row: Country): void {
   LocalStore.write('CountryName', row.code);
   LocalStore.write('Countryfullname', row.name);
   LocalStore.write('max_length', String(row.max_length));
   LocalStore.write('dial_code', `+${row.dial_code}`);
-  onMatch?.();
-  return true;
+}
+
+/**
+ * A shopper who signed in while no detection had matched did so with a number
+ * of the build's default country; that is then the shopper's country. Prices,
+ * currency, tax rows and the profile forms read the country from the store,
+ * so it is kept there as a detected one would be (until logout erases it).
+ */
+export function keepSignInCountry(): void {
+  if (storedCountry() === undefined) storeCountry(defaultCountry());
 }
