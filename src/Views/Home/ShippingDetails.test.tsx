@@ -168,6 +168,21 @@ describe('main button', () => {
     expect(screen.queryByTestId('weight-dialog') !== null).toBe(dialog);
   });
 
+  it('the order sends the store credit the live record holds when it goes, also after the weight dialog', async () => {
+    const db = createMemoryDocumentDb({
+      'zofin_companies/KT4P9Z': { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40' },
+      'zofin_company_users/SHP1001': { com_doc_id: 'SHP1001', store_credit_total: 120 },
+    });
+    setDocumentDb(db);
+    await open(500);
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    db.set('zofin_company_users/SHP1001', { com_doc_id: 'SHP1001', store_credit_total: 75 });
+    await flush();
+    fireEvent.press(screen.getByText('No thanks, Place order'));
+    await flush();
+    expect(JSON.parse(orders()[0].body ?? '{}').total_coins).toBe(75);
+  });
+
   it('a short delivery pincode stops the order and marks the field', async () => {
     await open();
     fireEvent.changeText(screen.getByTestId('delivery-pincode'), '68203');

@@ -264,6 +264,8 @@ export function ShippingDetails(params: ShippingDetailsParams) {
   // A retry mounts the store-credit view afresh, which subscribes its query again.
   const [attempt, setAttempt] = useState(0);
   const dialogs = useRef(new DialogStack()).current;
+  // The live record can change while a dialog is open; an order sends what it holds then.
+  const storeCredit = useRef<unknown>(undefined);
 
   // Handlers run from dialogs opened earlier; they read the page as it is now.
   const latest = useRef({ billing, delivery, referral, pay, upiApps });
@@ -336,7 +338,7 @@ export function ShippingDetails(params: ShippingDetailsParams) {
     });
   }
 
-  async function placeTheOrder(credits: unknown): Promise<void> {
+  async function placeTheOrder(): Promise<void> {
     const closeLoading = dialogs.open(showLoading('Loading'));
     const { billing: b, delivery: d, referral: ref, pay: p, upiApps: apps } = latest.current;
     const request = orderRequest({
@@ -353,7 +355,7 @@ export function ShippingDetails(params: ShippingDetailsParams) {
       pay: p,
       weightGrams: params.packageWeight,
       // No store-credit record for the shopper: nothing to spend.
-      storeCredit: credits ?? 0,
+      storeCredit: storeCredit.current ?? 0,
       billTotal: params.billData.b_total,
       discountValue: amountFromText(params.billData.discount ?? params.discountValue),
       cardDiscount: amountFromText(params.billData.discount_card ?? params.cardDiscount),
@@ -461,7 +463,7 @@ export function ShippingDetails(params: ShippingDetailsParams) {
     }
   }
 
-  function mainButton(credits: unknown): void {
+  function mainButton(): void {
     const errors = validate(delivery, pincodeValidator);
     setDeliveryErrors(errors);
     if (Object.keys(errors).length > 0) {
@@ -469,13 +471,13 @@ export function ShippingDetails(params: ShippingDetailsParams) {
       return;
     }
     if (params.packageWeight >= LIGHT_PACKAGE_GRAMS) {
-      void placeTheOrder(credits);
+      void placeTheOrder();
       return;
     }
-    openWeightDialog(credits);
+    openWeightDialog();
   }
 
-  function openWeightDialog(credits: unknown): void {
+  function openWeightDialog(): void {
     const rate = pay.courierRate;
     const weight = params.packageWeight;
     const close = dialogs.open(
@@ -501,7 +503,7 @@ export function ShippingDetails(params: ShippingDetailsParams) {
           >
             <Text style={styles.wideText}>Continue shopping</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.wideButton, styles.greenButton]} onPress={() => void placeTheOrder(credits)}>
+          <Pressable accessibilityRole="button" style={[styles.wideButton, styles.greenButton]} onPress={() => void placeTheOrder()}>
             <Text style={styles.wideText}>No thanks, Place order</Text>
           </Pressable>
         </View>,
@@ -640,8 +642,6 @@ export function ShippingDetails(params: ShippingDetailsParams) {
   function page(credit: QueryStream): ReactNode {
     if (credit.state === 'error') return <LoadFailed onRetry={() => setAttempt((n) => n + 1)} />;
     if (credit.state === 'waiting') return null;
-    // Taken afresh from the live view at every drawing of the page.
-    const credits = credit.docs[0]?.data.store_credit_total;
     return (
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.gap20} />
@@ -674,7 +674,7 @@ export function ShippingDetails(params: ShippingDetailsParams) {
             <View style={styles.gap15} />
             {paymentSection()}
             <View style={styles.gap15} />
-            <UiButton text={pay.paymentMode === 'cod' ? 'Place Order' : 'Proceed to payment'} onTap={() => mainButton(credits)} />
+            <UiButton text={pay.paymentMode === 'cod' ? 'Place Order' : 'Proceed to payment'} onTap={mainButton} />
           </>
         ) : (
           <>
@@ -691,7 +691,13 @@ export function ShippingDetails(params: ShippingDetailsParams) {
     <View testID="page-ShippingDetails" style={styles.page}>
       <ShopAppBar title="Shipping Details" onBack={() => (viewMode === 'bill' ? saveBilling(false) : goBackIfPossible(nav))} />
       <View style={styles.flex}>
-        <StoreCreditView key={attempt} render={page} />
+        <StoreCreditView
+          key={attempt}
+          render={page}
+          onCredit={(credits) => {
+            storeCredit.current = credits;
+          }}
+        />
       </View>
       <Bottomnavigation page="cart" />
     </View>
@@ -699,9 +705,12 @@ export function ShippingDetails(params: ShippingDetailsParams) {
 }
 
 /** The shopper's store-credit record, live; the checkout body is drawn from each result. */
-function StoreCreditView({ render }: { render: (credit: QueryStream) => ReactNode }) {
+function StoreCreditView({ render, onCredit }: { render: (credit: QueryStream) => ReactNode; onCredit: (credits: unknown) => void }) {
   const uid = LocalStore.read('uid');
   const credit = useQueryStream({ collection: 'zofin_company_users', where: [['com_doc_id', String(uid ?? 'null')]] });
+  // Taken afresh from every result of the live view.
+  const credits = credit.state === 'data' ? credit.docs[0]?.data.store_credit_total : undefined;
+  useEffect(() => onCredit(credits), [credits, onCredit]);
   return <>{render(credit)}</>;
 }
 
