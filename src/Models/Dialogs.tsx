@@ -99,9 +99,9 @@ export function DialogHost() {
           }}
         >
           <View style={styles.fill}>
+            {/* Unnamed, so screen readers pass over it: the dialog's own buttons and the back button close it. */}
             <Pressable
               testID="dialog-barrier"
-              accessibilityLabel="Dialog barrier"
               style={[StyleSheet.absoluteFill, { backgroundColor: d.barrierColor }]}
               onPress={() => {
                 if (d.barrierDismissible) closeDialog(d.id);

@@ -46,6 +46,8 @@ export function CategoryGrid({ categories, onRetry }: { categories: ListLoad<Cat
                     style={styles.picture}
                     contentFit="contain"
                     contentPosition="right bottom"
+                    // The name below says what the tile is; the picture is decoration.
+                    accessibilityLabel=""
                   />
                 </View>
                 <Text style={styles.name} numberOfLines={5} ellipsizeMode="tail">
