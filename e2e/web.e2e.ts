@@ -176,6 +176,10 @@ describe('the app as a web page', () => {
       ]).then((v) => v.filter((line) => !line.includes('product-card'))),
       [],
     );
+    await byTestId('bar-category', page).click();
+    await byTestId('category-grid', page).waitFor();
+    assert.deepEqual(await a11yViolations(page, ['[data-testid="category-grid"]']), []);
+    await byTestId('bar-home', page).click();
     // The avatar is cropped to its circle, not squeezed into it.
     const fit = await byTestId('home-avatar', page).locator('img').evaluate((img) => getComputedStyle(img).objectFit);
     assert.equal(fit, 'cover');
@@ -237,6 +241,7 @@ describe('sign-in from the keyboard', () => {
     await phone.fill(ASHA.replace(/^\+91/, ''));
     await phone.press('Enter');
     await page.getByText('Loading...').waitFor();
+    assert.deepEqual(await a11yViolations(page, ['body']), []);
     await back(page);
     await page.waitForTimeout(300);
     assert.ok(await page.getByText('Loading...').isVisible(), 'Back closed the progress dialog');
