@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs what the checks need and runs them all: typecheck, lint, Jest, the
-# sandbox tests, the web export and the browser suite. Exits non-zero when any
-# step fails; a failed web export skips the browser suite.
+# sandbox tests, the web export with its size budget and the browser suite.
+# Exits non-zero when any step fails; a failed web export skips the browser
+# suite.
 set -uo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 . scripts/env.sh
@@ -61,11 +62,56 @@ if [ ${#sandbox_tests[@]} -gt 0 ]; then
   step "sandbox tests" 10 node --import tsx --test "${sandbox_tests[@]}"
 fi
 
-step "web export" 15 npx --no-install expo export --platform web --output-dir "${DIST_DIR:-dist}"
+# The sign-in page's JavaScript, gzip-compressed, may not grow past this
+# (measured at 320,416 B when it was set; see scripts/size.ts).
+SIGN_IN_JS_GZIP_BUDGET=330000
+
+dist="${DIST_DIR:-dist}"
+step "web export" 15 npx --no-install expo export --platform web --output-dir "$dist"
+if [[ " ${failed[*]} " == *" web export "* ]]; then
+  failed+=("bundle size (not run)")
+else
+  step "bundle size" 2 node --import tsx scripts/size.ts --dist "$dist" --budget-gzip "$SIGN_IN_JS_GZIP_BUDGET"
+fi
+
+# The start-up cases (the real 3 s splash among them) run on the default
+# build; every other case runs on a build whose splash is short, since most
+# cases pass through it and would otherwise wait 3 s each.
+startup_cases=(root.e2e.ts bundle.e2e.ts)
+other_cases=()
+for f in e2e/*.e2e.ts; do
+  case " ${startup_cases[*]} " in *" ${f#e2e/} "*) ;; *) other_cases+=("${f#e2e/}") ;; esac
+done
+suite_splash_ms=400
+
 if [[ " ${failed[*]} " == *" web export "* || " ${failed[*]} " == *" chromium "* ]]; then
   failed+=("browser suite (not run)")
 else
-  step "browser suite" 25 node --import tsx e2e/run.ts
+  step "browser suite: start-up, default build" 10 node --import tsx e2e/run.ts "${startup_cases[@]}"
+  # The next run starts a fresh artifacts folder; keep this run's under it.
+  kept=$(mktemp -d)
+  [ -d e2e/artifacts ] && mv e2e/artifacts "$kept/start-up"
+  if [ ${#other_cases[@]} -gt 0 ]; then
+    # Built outside the repository, so that dist/ stays the default build.
+    # EXPO_PUBLIC_ values are inlined when a file is transformed, and the
+    # bundler's cache (under TMPDIR) does not key on them: this build gets a
+    # cache of its own, so it neither reuses the default build's 3 s nor leaves
+    # its short splash to the next default build.
+    suite_dist=$(mktemp -d)
+    suite_tmp=$(mktemp -d)
+    step "web export, short splash" 15 env EXPO_PUBLIC_SPLASH_MS=$suite_splash_ms TMPDIR="$suite_tmp" \
+      npx --no-install expo export --platform web --output-dir "$suite_dist"
+    if [[ " ${failed[*]} " == *" web export, short splash "* ]]; then
+      failed+=("browser suite (not run)")
+    else
+      step "browser suite" 25 env EXPO_PUBLIC_SPLASH_MS=$suite_splash_ms DIST_DIR="$suite_dist" \
+        node --import tsx e2e/run.ts "${other_cases[@]}"
+    fi
+    rm -rf "$suite_dist" "$suite_tmp"
+  fi
+  mkdir -p e2e/artifacts
+  [ -d "$kept/start-up" ] && mv "$kept/start-up" e2e/artifacts/start-up
+  rmdir "$kept" 2>/dev/null
 fi
 
 echo
