@@ -244,6 +244,56 @@ describe('product page and cart', () => {
     await page.getByText('Garam Masala - 200g').waitFor();
   });
 
+  test('the line editor and the remove action when the service fails or refuses', async () => {
+    allowConsoleError(/net::ERR_FAILED/);
+    const page = await openCart();
+    await byTestId('cart-line', page).first().waitFor();
+
+    await page.route('**/addProducts/KT4P9Z/*', (route) => route.abort());
+    await byTestId('cart-line-edit', page).first().click();
+    await expectPage('MycartProductDetails');
+    await byTestId('load-failed', page).waitFor({ timeout: 15_000 });
+    assert.equal(await byTestId('update-line', page).count(), 0);
+    await page.unroute('**/addProducts/KT4P9Z/*');
+    await page.getByText('Retry', { exact: true }).click();
+    await byTestId('pack-dropdown', page).waitFor();
+
+    let answer: 'nok' | 'abort' = 'nok';
+    await page.route('**/showOrders', (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (answer === 'abort') return route.abort();
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ status: 'nok' }]) });
+    });
+    await byTestId('qty-plus', page).click();
+    await byTestId('update-line', page).click();
+    await toast(page, 'Failed to added');
+    await byTestId('loading-dialog', page).waitFor({ state: 'detached' });
+    await expectPage('MycartProductDetails');
+
+    // Back without an update: the cart loads again and the line is as it was.
+    await page.locator('[data-testid="page-MycartProductDetails"] [data-testid="appbar-back"]').click();
+    await page.getByText('Garam Masala - 200g').waitFor();
+    assert.equal(await text(page, 'cart-line-sum'), '2 X ₹120 = ₹240.00');
+
+    // A refusal closes both dialogs and keeps the line.
+    await byTestId('cart-line-remove', page).first().click();
+    await page.getByText('Remove ', { exact: true }).click();
+    await toast(page, 'Failed to remove');
+    await byTestId('remove-dialog', page).waitFor({ state: 'detached' });
+    assert.equal(await byTestId('cart-line', page).count(), 1);
+
+    // No reply at all: only the progress dialog closes, the question stays to be asked again.
+    answer = 'abort';
+    await byTestId('cart-line-remove', page).first().click();
+    const aborted = page.waitForEvent('requestfailed', (r) => r.method() === 'POST' && r.url().endsWith('/showOrders'));
+    await page.getByText('Remove ', { exact: true }).click();
+    await aborted;
+    await byTestId('loading-dialog', page).waitFor({ state: 'detached', timeout: 15_000 });
+    await byTestId('remove-dialog', page).waitFor();
+    assert.equal(await byTestId('toast', page).filter({ hasText: 'Successfully removed' }).count(), 0);
+    await page.unroute('**/showOrders');
+  });
+
   test('a product link whose load fails offers Retry instead of animating for ever', async () => {
     allowConsoleError(/net::ERR_FAILED/);
     const page = await openApp({ link: `product/${JACKFRUIT_CHIPS}`, store: signedIn });
