@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { replaceStack, useAppNavigation } from '../../main/navigation';
 import { BottomBarView } from './BottomBarView';
 import { useCartBadge } from './cartBadge';
 
 /**
- * Tab word of every `Bottomnavigation` at once (not the shell's `currentTab`):
- * the bar created last decides which icon all bars mark.
+ * Tab word the bar created last left (not the shell's `currentTab`): a new bar
+ * whose page word is unlisted marks the same icon as the bar before it.
  */
 export let bottomTab = 'home';
 
@@ -31,12 +31,12 @@ export function bottomTabFor(page: string, previous: string): string {
  */
 export function Bottomnavigation({ page }: { page: string }) {
   const nav = useAppNavigation();
-  // Applied once, when the bar is first created, before its first drawing.
-  useState(() => {
-    bottomTab = bottomTabFor(page, bottomTab);
-    return null;
-  });
-  const tab = bottomTab;
+  // The page word is applied once, when the bar is created; the shared word is
+  // written once the bar is on screen, never while it draws.
+  const [tab] = useState(() => bottomTabFor(page, bottomTab));
+  useLayoutEffect(() => {
+    bottomTab = tab;
+  }, [tab]);
   const badge = useCartBadge(tab !== 'mycart');
   return (
     <BottomBarView
