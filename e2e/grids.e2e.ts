@@ -73,6 +73,25 @@ describe('sortable grids', () => {
     assert.deepEqual(sorted, byName(list, -1).slice(0, sorted.length));
   });
 
+  test('a favourites tab of 200 products mounts only the cards near the screen too', async () => {
+    const list = (await manyProducts(200)).map((p): Product => ({ ...p, p_fav: [signedIn.mob] }));
+    const page = await openApp({
+      store: signedIn,
+      beforeLoad: async (p) => {
+        await p.route(/\/fav\/Open$/, (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(list) }),
+        );
+      },
+    });
+    const shell = await expectPage('BaseScreen', { timeout: 20_000, page });
+    await shell.locator('[data-testid="bar-favourite"]').click();
+    const tab = shell.locator('[data-testid="tab-favourite-body"]');
+    await cells(tab).first().waitFor({ state: 'visible', timeout: 15_000 });
+    const mounted = await cardNames(tab);
+    assert.ok(mounted.length >= 4 && mounted.length <= 40, `${mounted.length} cards mounted on the favourites tab`);
+    assert.deepEqual(mounted, list.slice(0, mounted.length).map((p) => p.p_name));
+  });
+
   test('a sort moves the cards it shows instead of building them again', async () => {
     const list = await manyProducts(10);
     const { page, root } = await openBigCategory(list);

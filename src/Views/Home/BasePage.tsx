@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../Controllers/config';
@@ -15,6 +15,7 @@ import { HomeDashboard } from './HomeDashboard';
 import { MyAccount } from './MyAccount';
 import { MyCart } from './MyCart';
 import { MyFavourites } from './MyFavourites';
+import { GridScrollView } from './ProductGrid';
 
 /** Tab word of the shell; outlives any one shell. */
 export let currentTab = 'home';
@@ -147,13 +148,13 @@ export function BaseScreen({ page }: { page?: string }) {
   return (
     <SafeAreaView style={styles.page} testID="page-BaseScreen">
       {/* Keyed by tab as well: a tab opened from the bar starts at its top, not where the last one was scrolled. */}
-      <ScrollView key={tab} testID="shell-scroll" style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <GridScrollView key={tab} testID="shell-scroll" style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.gap} />
         {/* A key per tab: switching builds the tab's view afresh. */}
         <View key={tab} testID={`tab-${tab}`}>
           {body}
         </View>
-      </ScrollView>
+      </GridScrollView>
       <BottomBarView tab={tab} cartDot={badge === 'some'} onTap={onBarTap} />
     </SafeAreaView>
   );
