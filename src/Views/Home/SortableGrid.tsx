@@ -83,11 +83,12 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
     navRef.current = nav;
   });
 
-  // Reset once, before the first drawing, so the sheet never marks a former page's choice.
-  useState(() => {
-    member.sortType.set('');
-    return null;
-  });
+  // Reset once the page is on screen (never while it draws), long before the
+  // sheet can open, so the sheet never marks a former page's choice.
+  const [sortType] = useState(() => member.sortType);
+  useLayoutEffect(() => {
+    sortType.set('');
+  }, [sortType]);
 
   const newandbestcall = useCallback(() => {
     // A failure after a list was shown (a favourites reload) keeps that list.
