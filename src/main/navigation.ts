@@ -17,9 +17,11 @@ export function replaceStack<N extends PageName>(nav: AppNavigation, name: N, ..
   nav.reset({ index: 0, routes: [{ name, params: params[0] } as never] });
 }
 
-/** Pops the page, unless it is the only one (a link may open the app on it). */
-export function goBackIfPossible(nav: AppNavigation): void {
-  if (nav.canGoBack()) nav.goBack();
+/** Pops the page, unless it is the only one (a link may open the app on it); says whether it popped. */
+export function goBackIfPossible(nav: AppNavigation): boolean {
+  if (!nav.canGoBack()) return false;
+  nav.goBack();
+  return true;
 }
 
 /** Pushes a page on top of the stack (the same page may stand twice). */

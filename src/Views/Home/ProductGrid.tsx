@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
-import { pushPage, replaceStack, type AppNavigation } from '../../main/navigation';
+import { goBackIfPossible, pushPage, replaceStack, type AppNavigation } from '../../main/navigation';
 import { ProductCardSec } from '../../Models/ProductCard';
 import { cardPropsOf, productId, type ProductRecord } from '../../Models/productRecord';
 
@@ -33,8 +33,7 @@ export function openProduct(nav: AppNavigation, pageWord: string, record: Produc
  * below it, open the shell instead of leaving an empty stack.
  */
 export function backOrShell(nav: AppNavigation): void {
-  if (nav.canGoBack()) nav.goBack();
-  else replaceStack(nav, 'BaseScreen', { page: '' });
+  if (!goBackIfPossible(nav)) replaceStack(nav, 'BaseScreen', { page: '' });
 }
 
 /** One product of a grid with the key its cell keeps through sorts and heart taps. */
