@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { ConstantsN } from '../Controllers/Constants';
 import { settings } from '../Controllers/config';
+import type { CategoryRecord } from './catalogRecords';
 import { CancelCircleIcon, HeartIcon, MinusIcon, PlusIcon } from './Icons';
 import { ACCENT, TILE_GREY } from './palette';
 import { Bone, Shimmer, ShimmerCover, useInShimmer } from './Shimmer';
@@ -103,18 +104,24 @@ export function ProductCardSec(props: ProductCardProps) {
 }
 
 /** Category tile; its callers give it a tap action. */
-export function CategoryProductCard({ categoryImage, categoryName }: { categoryImage: unknown; categoryName: unknown }) {
+export function CategoryProductCard({
+  categoryImage,
+  categoryName,
+}: {
+  categoryImage: CategoryRecord['c_img'];
+  categoryName: CategoryRecord['c_name'];
+}) {
   const { width } = useWindowDimensions();
   return (
     <View testID="category-card" style={[styles.card, styles.categoryCard]}>
       <View style={{ width: width / 4 }}>
         <Text style={styles.categoryName} numberOfLines={5} ellipsizeMode="tail">
-          {String(categoryName)}
+          {categoryName}
         </Text>
       </View>
       <Image
-        source={{ uri: String(categoryImage) }}
-        accessibilityLabel={String(categoryName)}
+        source={{ uri: categoryImage }}
+        accessibilityLabel={categoryName}
         style={styles.categoryPicture}
         resizeMode="contain"
       />
