@@ -146,8 +146,6 @@ function Banners({ banners, onRetry }: { banners: ListLoad<BannerRecord>; onRetr
   );
 }
 
-// Stable props: the renderer rebuilds its whole engine when these change.
-const IGNORED_TAGS = ['script'];
 
 function CourierNotice() {
   const { width } = useWindowDimensions();
@@ -156,7 +154,7 @@ function CourierNotice() {
   const source = useMemo(() => (typeof courier === 'string' ? { html: courier } : null), [courier]);
   let content;
   if (stream.state !== 'data') content = <ActivityIndicator color={ACCENT} />;
-  else content = source ? <HtmlView contentWidth={width - 60} source={source} ignoredDomTags={IGNORED_TAGS} /> : null;
+  else content = source ? <HtmlView contentWidth={width - 60} source={source} /> : null;
   return (
     <View style={styles.courier} testID="courier-notice">
       {content}

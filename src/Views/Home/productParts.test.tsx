@@ -4,7 +4,8 @@ import type { CartLine } from '../../Models/cartLine';
 import { openDialogCount } from '../../Models/Dialogs';
 import { manualRest, type Pending } from '../../test/catalogTestKit';
 import { linkOpener, setLinkOpener } from '../../platform/linkOpener';
-import { openDescriptionLink, sendLineUnderProgress } from './productParts';
+import { openHtmlLink } from '../../Models/HtmlView';
+import { sendLineUnderProgress } from './productParts';
 
 const LINE = { code: 'KT4P9Z', phone: '+919876543210', p_qty: 2 } as unknown as CartLine;
 
@@ -41,7 +42,7 @@ describe('a cart line sent under the progress dialog', () => {
   });
 });
 
-describe('links inside a product description', () => {
+describe('links inside outside HTML (product descriptions, the courier notice)', () => {
   afterAll(() => setLinkOpener(linkOpener));
 
   it.each([
@@ -55,7 +56,7 @@ describe('links inside a product description', () => {
   ])('%p opens %p', (href, opened) => {
     const open = jest.fn(() => Promise.resolve());
     setLinkOpener({ canOpen: () => Promise.resolve(true), open });
-    openDescriptionLink(href);
+    openHtmlLink(href);
     expect(open.mock.calls).toEqual(opened === 'nothing' ? [] : [[opened]]);
   });
 });

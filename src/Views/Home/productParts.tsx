@@ -8,7 +8,6 @@ import { HeartIcon, MinusIcon, PlusIcon } from '../../Models/Icons';
 import { showLoading } from '../../Models/Loading';
 import { ACCENT } from '../../Models/palette';
 import type { PackSize, Slab } from '../../Models/productRecord';
-import { links } from '../../platform/linkOpener';
 
 /** Pieces shared by the product page, the link product page and the cart line editor. */
 
@@ -195,21 +194,6 @@ export function SlabTable({ slabs, symbol, spaced }: { slabs: Slab[]; symbol: st
   );
 }
 
-// Stable props: the renderer rebuilds its whole engine when these change.
-// Scripts and embedded pages are dropped; the renderer never runs event attributes.
-const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'style'];
-
-// A description comes from outside the app: of its links only web and mail
-// addresses open, never a "javascript:" or "data:" one that would run in the shop's own window.
-const OPENABLE_LINK = /^(https?|mailto):/i;
-
-export function openDescriptionLink(href: string): void {
-  const address = href.trim();
-  if (OPENABLE_LINK.test(address)) links().open(address).catch(() => undefined);
-}
-
-const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => openDescriptionLink(href) } };
-
 /** A product description in HTML. */
 export function HtmlDescription({ html }: { html: string }) {
   const { width } = useWindowDimensions();
@@ -219,8 +203,6 @@ export function HtmlDescription({ html }: { html: string }) {
       <HtmlView
         contentWidth={Math.min(width, 800) - 40}
         source={source}
-        ignoredDomTags={IGNORED_TAGS}
-        renderersProps={RENDERERS_PROPS}
       />
     </View>
   );
