@@ -12,6 +12,7 @@ import { pictureUploader } from '../platform/pictureUpload';
 import type { FavouriteRequest } from '../Models/favourite';
 import { readBanners, readCategories, type BannerRecord, type CategoryRecord } from '../Models/catalogRecords';
 import type { CartLine } from '../Models/cartLine';
+import { fieldText, isMap } from '../Models/fields';
 import { readOpenBill, type OpenBill } from '../Models/openBill';
 import { readProduct, readProducts, type ProductRecord } from '../Models/productRecord';
 
@@ -296,7 +297,7 @@ export async function updateShopperProfile(
   if (isError(reply)) return reply;
   if (!isOk(reply.data)) return { data: { ok: false } };
   const img = (reply.data[0] as Record<string, unknown>).u_img;
-  return { data: { ok: true, u_img: img === undefined || img === null ? undefined : String(img) } };
+  return { data: { ok: true, u_img: typeof img === 'string' ? img : undefined } };
 }
 
 export interface HelpTopicRecord {
@@ -311,8 +312,8 @@ export async function loadHelpTopics(): Promise<Result<{ ok: boolean; topics: He
   if (isError(reply)) return reply;
   if (!isOk(reply.data)) return { data: { ok: false, topics: [] } };
   const topics = reply.data.map((raw) => {
-    const t = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-    return { h_id: t.h_id, h_title: String(t.h_title), h_desc: String(t.h_desc) };
+    const t = isMap(raw) ? raw : {};
+    return { h_id: t.h_id, h_title: fieldText(t.h_title), h_desc: fieldText(t.h_desc) };
   });
   return { data: { ok: true, topics } };
 }

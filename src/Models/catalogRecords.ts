@@ -3,10 +3,7 @@
  * once where the reply or document arrives, so that screens never coerce.
  */
 
-type Raw = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { fieldText as text, isMap, type Raw } from './fields';
 
 function withStatus<T extends object>(raw: Raw, record: T): T & { status?: string } {
   return typeof raw.status === 'string' ? { ...record, status: raw.status } : record;

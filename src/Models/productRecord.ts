@@ -1,6 +1,7 @@
 import { settings } from '../Controllers/config';
 import { isIndia } from '../Controllers/Constants';
 import { LocalStore } from '../Controllers/LocalStore';
+import { fieldText, isMap, type Raw } from './fields';
 
 export interface PackSize {
   name: string;
@@ -56,15 +57,8 @@ export interface ProductRecord {
   type?: string;
 }
 
-type Raw = Record<string, unknown>;
 
-const isMap = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
+const text = fieldText;
 
 function numberOr0(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
