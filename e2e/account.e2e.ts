@@ -107,6 +107,14 @@ describe('my orders', () => {
     await openOrders(ravi);
     await byTestId('orders-none', ravi).getByText('No Data found').waitFor();
     assert.equal(await byTestId('order-sort-button', ravi).count(), 0);
+
+    // A service that answers an empty list, not its end marker, is answered too.
+    const empty = await openAccount();
+    await empty.route('**/confirmedorders/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    await openOrders(empty);
+    await byTestId('orders-none', empty).getByText('No Data found').waitFor();
   });
 
   test('the receipt shows the bill and follows a tracking change made while it is open', async () => {

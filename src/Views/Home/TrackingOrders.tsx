@@ -103,6 +103,8 @@ export function TrackingOrders({ origin }: { origin?: string }) {
   const [orders, setOrders] = useState<OrderEntry[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  // An empty first page is an answer too: it says "No Data found" instead of a skeleton for good.
+  const [answered, setAnswered] = useState(false);
   // Descending is marked from the start, while the list still shows the server's order.
   const [sortType, setSortType] = useState<OrderSort | ''>('zta');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -121,6 +123,7 @@ export function TrackingOrders({ origin }: { origin?: string }) {
           return;
         }
         loadedStart.current = start;
+        setAnswered(true);
         setOrders((prev) => [...prev, ...reply.data]);
         setIsLoading(false);
       }),
@@ -155,9 +158,9 @@ export function TrackingOrders({ origin }: { origin?: string }) {
   const back = () => replaceStack(nav, 'BaseScreen', { page: origin === 'ordersummary' ? '' : 'profile' });
 
   let body;
-  if (orders.length === 0) {
+  if (orders.length === 0 && !answered) {
     body = failed ? <LoadFailed onRetry={retry} /> : <View style={styles.fill}>{loadmyorders()}</View>;
-  } else if (orders[0].status !== 'ok') {
+  } else if (orders.length === 0 || orders[0].status !== 'ok') {
     body = (
       <View style={styles.fill}>
         <Text testID="orders-none" style={styles.none}>
