@@ -38,6 +38,7 @@ describe('category name of a link', () => {
     ['a lone "%" stays', '100%_pure', '100% pure'],
     ['an escape cut short stays raw', 'Masala%E0%A4', 'Masala%E0%A4'],
     ['a bad escape stays raw, good ones around it decode', '%41%ZZ%42', 'A%ZZB'],
+    ['a malformed byte stays raw, the good escapes beside it decode', 'Masala%E0%20Mix%C3%A9%FF', 'Masala%E0 Mixé%FF'],
   ])('%s', (_name, part, expected) => {
     expect(categoryNameOfLink(part)).toBe(expected);
   });

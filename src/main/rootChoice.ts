@@ -11,20 +11,50 @@ export type RootChoice =
 const PRODUCT_CUT = 22 + 'product/'.length; // 30
 const CATEGORY_CUT = 22 + 'category/'.length; // 31
 
+/** How many bytes the UTF-8 character led by `lead` takes; 0 for a byte no character starts with. */
+function utf8Length(lead: number): number {
+  if (lead < 0x80) return 1;
+  if (lead >= 0xc2 && lead <= 0xdf) return 2;
+  if (lead >= 0xe0 && lead <= 0xef) return 3;
+  if (lead >= 0xf0 && lead <= 0xf4) return 4;
+  return 0;
+}
+
+/**
+ * A run of adjacent escapes, decoded character by character: a byte that
+ * starts no valid UTF-8 character stays as it came, so one stray byte does
+ * not keep the good escapes beside it raw.
+ */
+function decodeEscapeRun(run: string): string {
+  const escapes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
+  let out = '';
+  let i = 0;
+  while (i < escapes.length) {
+    const length = utf8Length(parseInt(escapes[i].slice(1), 16));
+    if (length > 0 && i + length <= escapes.length) {
+      try {
+        // Also refuses overlong forms, surrogates and bad continuation bytes.
+        out += decodeURIComponent(escapes.slice(i, i + length).join(''));
+        i += length;
+        continue;
+      } catch {
+        // Falls through: this lead byte stays raw.
+      }
+    }
+    out += escapes[i];
+    i += 1;
+  }
+  return out;
+}
+
 /**
  * The category name of a link, as the shopper reads it. Browsers send blanks
- * and non-ASCII letters as percent escapes, so these are decoded once (a run
- * of escapes that is not valid UTF-8 stays as it came), then each "_" becomes
- * a blank. The REST call encodes the result once again, as one segment.
+ * and non-ASCII letters as percent escapes, so these are decoded once (bytes
+ * that are not valid UTF-8 stay as they came), then each "_" becomes a blank.
+ * The REST call encodes the result once again, as one segment.
  */
 export function categoryNameOfLink(namePart: string): string {
-  const decoded = namePart.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-    try {
-      return decodeURIComponent(run);
-    } catch {
-      return run;
-    }
-  });
+  const decoded = namePart.replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeEscapeRun);
   return decoded.replaceAll('_', ' ');
 }
 
