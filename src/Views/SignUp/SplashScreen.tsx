@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet } from 'react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { settings } from '../../Controllers/config';
 import { LocalStore } from '../../Controllers/LocalStore';
@@ -47,7 +48,8 @@ export function SplashScreen() {
   debug('splash', LocalStore.read('mob'), LocalStore.read('pincode'));
   return (
     <Animated.View testID="page-SplashScreen" style={[styles.page, { opacity }]}>
-      <Image source={require('../../assets/splash.jpg')} style={styles.picture} resizeMode="stretch" />
+      {/* Covers the screen at its own proportions (cropped, never squeezed); decoration, so no alt text. */}
+      <ExpoImage source={require('../../assets/splash.jpg')} style={styles.picture} contentFit="cover" accessibilityLabel="" />
     </Animated.View>
   );
 }
