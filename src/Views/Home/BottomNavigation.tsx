@@ -8,7 +8,7 @@ import { useCartBadge } from './cartBadge';
  * Tab word the bar created last left (not the shell's `currentTab`): a new bar
  * whose page word is unlisted marks the same icon as the bar before it.
  */
-export let bottomTab = 'home';
+let bottomTab = 'home';
 
 export function getBottomTab(): string {
   return bottomTab;
