@@ -1,4 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
+
+import { LoadFailed } from '../Models/LoadFailed';
+import { debug } from '../platform/log';
 
 import type { PageName, RootStackParamList } from './routes';
 import { SplashScreen } from '../Views/SignUp/SplashScreen';
@@ -11,12 +14,53 @@ const signedIn = () => import('./signedInPages');
 
 type PageProps<N extends PageName> = NonNullable<RootStackParamList[N]>;
 
+/** A page whose code could not be fetched says so and offers Retry instead of taking the app down. */
+class PageCodeMissing extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debug('page code unavailable', error instanceof Error ? error.message : String(error));
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <LoadFailed
+        message="Could not load this page. Check your connection."
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
+  }
+}
+
 /**
  * A page the sign-in road does not need: its code is fetched the first time it
- * is opened, so the sign-in bundle stays small.
+ * is opened, so the sign-in bundle stays small. A failed fetch is remembered by
+ * the lazy component, so Retry starts a fresh one.
  */
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const make = () => lazy(async () => ({ default: await load() }));
+  let current = make();
+  function LaterPage(props: P) {
+    const [Page, setPage] = useState(() => current);
+    const retry = () => {
+      current = make();
+      setPage(() => current);
+    };
+    return (
+      <PageCodeMissing onRetry={retry}>
+        <Page {...props} />
+      </PageCodeMissing>
+    );
+  }
+  return LaterPage;
 }
 
 /**
