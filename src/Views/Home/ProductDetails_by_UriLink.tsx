@@ -25,7 +25,16 @@ import {
 import { canSendQuantity, keptQuantityText, money, stepQuantity, typedQuantity } from '../../Models/quantityStepper';
 import { errortoast, successtoast } from '../../Models/Theme';
 import { Bottomnavigation } from './BottomNavigation';
-import { Divider, HeartButton, HtmlDescription, QuantityStepper, SectionHeading, SlabTable, sendLineUnderProgress } from './productParts';
+import {
+  Divider,
+  HeartButton,
+  HtmlDescription,
+  PictureArea,
+  QuantityStepper,
+  SectionHeading,
+  SlabSection,
+  sendLineUnderProgress,
+} from './productParts';
 import { ZoomImage } from './ZoomImage';
 
 /** A product link carries the product id as the first 13 characters after "product/". */
@@ -218,22 +227,16 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
         </View>
       </LinkBar>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.pictureArea, { height: height * 0.45 }]}>
-          {record.p_img.length === 0 ? (
-            <Image testID="main-picture" source={{ uri: pictures[0] }} style={styles.placeholder} resizeMode="contain" />
-          ) : (
-            <>
-              <ZoomImage uri={selectedImage} height={height / 3.25} />
-              <View style={styles.thumbRow}>
-                {pictures.map((uri, i) => (
-                  <Pressable key={`${i}-${uri}`} testID="thumbnail" onPress={() => setSelectedImage(uri)} style={styles.thumb}>
-                    <Image source={{ uri }} style={styles.thumbPicture} resizeMode="cover" />
-                  </Pressable>
-                ))}
-              </View>
-            </>
-          )}
-        </View>
+        <PictureArea pictures={pictures} hasOwn={record.p_img.length > 0} height={height * 0.45}>
+          <ZoomImage uri={selectedImage} height={height / 3.25} />
+          <View style={styles.thumbRow}>
+            {pictures.map((uri, i) => (
+              <Pressable key={`${i}-${uri}`} testID="thumbnail" onPress={() => setSelectedImage(uri)} style={styles.thumb}>
+                <Image source={{ uri }} style={styles.thumbPicture} resizeMode="cover" />
+              </Pressable>
+            ))}
+          </View>
+        </PictureArea>
         <View style={styles.panel}>
           <View style={styles.titleRow}>
             <View style={styles.titleText}>
@@ -279,12 +282,7 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
               <Text style={styles.checkText}>check</Text>
             </Pressable>
           </View>
-          {record.p_type && (
-            <>
-              <Divider />
-              <SlabTable slabs={slabs} symbol={totalSymbol} />
-            </>
-          )}
+          <SlabSection shown={record.p_type} slabs={slabs} symbol={totalSymbol} />
           <Divider />
           <View style={styles.tail} />
         </View>
@@ -330,8 +328,6 @@ const styles = StyleSheet.create({
   notFoundText: { fontFamily: 'poppins medium', fontSize: 16, color: '#000000' },
   notFoundButton: { marginTop: 16, width: 220 },
   scroll: { flex: 1 },
-  pictureArea: { alignItems: 'center', justifyContent: 'center' },
-  placeholder: { width: '65%', height: '100%' },
   thumbRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   thumb: { width: 80, height: 80, borderWidth: 0.5, borderColor: '#BDBDBD', marginHorizontal: 4 },
   thumbPicture: { width: '100%', height: '100%' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ConstantsN } from '../../Controllers/Constants';
 import { LocalStore } from '../../Controllers/LocalStore';
@@ -19,12 +19,14 @@ import {
   Divider,
   HeartButton,
   HtmlDescription,
-  PackDropdown,
+  PackAndPrice,
+  PictureArea,
   PictureColumn,
   PinkBox,
-  QuantityStepper,
+  QuantityRow,
   SectionHeading,
-  SlabTable,
+  SlabSection,
+  TitleRow,
   sendLineUnderProgress,
 } from './productParts';
 
@@ -155,55 +157,34 @@ export function MycartProductDetails({
     const pictures = picturesOrPlaceholder(record);
     body = (
       <>
-        <View style={[styles.pictureArea, { height: height * 0.35 }]}>
-          {record.p_img.length === 0 ? (
-            <Image testID="main-picture" source={{ uri: pictures[0] }} style={styles.placeholder} resizeMode="contain" />
-          ) : (
-            <PictureColumn pictures={pictures} selected={selectedImage} onSelect={setSelectedImage} height={height * 0.35} />
-          )}
-        </View>
+        <PictureArea pictures={pictures} hasOwn={record.p_img.length > 0} height={height * 0.35}>
+          <PictureColumn pictures={pictures} selected={selectedImage} onSelect={setSelectedImage} height={height * 0.35} />
+        </PictureArea>
         <View style={styles.panel}>
-          <View style={styles.titleRow}>
-            <View style={styles.titleText}>
-              <Text style={styles.brand}>{record.p_brand}</Text>
-              <Text testID="product-title" style={styles.name} numberOfLines={4}>
-                {record.p_name}
-              </Text>
-            </View>
+          <TitleRow brand={record.p_brand} name={record.p_name}>
             <HeartButton filled={isFavourite} onTap={() => void toggleFavouriteFlag(record.p_barcode, isFavourite, setIsFavourite)} />
-          </View>
-          <Text style={styles.category}>
-            Category: <Text style={styles.bold}>{record.p_maincategory}</Text>
-          </Text>
-          <Text style={styles.label}>Pack size: </Text>
-          <PackDropdown packs={record.p_sizes} selected={selectedPack} onChoose={choosePack} />
-          <View style={styles.priceBand}>
-            <Text testID="price-box" style={styles.price}>{`${symbol}${selectedPrice}`}</Text>
-          </View>
+          </TitleRow>
+          <PackAndPrice
+            category={record.p_maincategory}
+            packs={record.p_sizes}
+            selected={selectedPack}
+            onChoose={choosePack}
+            priceText={`${symbol}${selectedPrice}`}
+          />
           <Divider />
-          <View style={styles.qtyRow}>
-            <View>
-              <Text testID="qty-line" style={styles.qtyText}>{`Qty   : ${qty}`}</Text>
-              <Text testID="qty-total" style={styles.qtyText}>{`Total : ${slabSymbol}${money(qty * selectedPrice)}`}</Text>
-            </View>
-            <QuantityStepper
-              text={fieldText}
-              onChangeText={typed}
-              onPlus={() => step('plus')}
-              onMinus={() => step('minus')}
-              fieldRef={field}
-              look="pill"
-            />
-          </View>
+          <QuantityRow
+            qty={qty}
+            totalText={`${slabSymbol}${money(qty * selectedPrice)}`}
+            text={fieldText}
+            onChangeText={typed}
+            onPlus={() => step('plus')}
+            onMinus={() => step('minus')}
+            fieldRef={field}
+          />
           <Divider />
           <SectionHeading text="Product Detail" />
           <HtmlDescription html={record.p_desc} />
-          {record.p_type && (
-            <>
-              <Divider />
-              <SlabTable slabs={slabs} symbol={slabSymbol} spaced />
-            </>
-          )}
+          <SlabSection shown={record.p_type} slabs={slabs} symbol={slabSymbol} spaced />
           <View style={styles.tail} />
         </View>
       </>
@@ -231,20 +212,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
   spinner: { paddingVertical: 60, alignItems: 'center' },
-  pictureArea: { alignItems: 'center', justifyContent: 'center' },
-  placeholder: { width: '65%', height: '100%' },
   panel: { paddingHorizontal: 20, paddingTop: 10 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  titleText: { flex: 1, marginRight: 10 },
-  brand: { color: ACCENT, fontFamily: 'poppins', fontSize: 14 },
-  name: { fontFamily: 'poppins medium', fontSize: 18, color: '#000000' },
-  category: { fontFamily: 'poppins', fontSize: 14, marginTop: 8, color: '#000000' },
-  bold: { fontFamily: 'poppins bold' },
-  label: { fontFamily: 'poppins', fontSize: 14, marginTop: 10, color: '#000000' },
-  priceBand: { backgroundColor: '#F2F2F2', paddingVertical: 8, marginTop: 12, alignItems: 'center' },
-  price: { fontFamily: 'poppins bold', fontSize: 18, color: '#000000' },
-  qtyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  qtyText: { fontFamily: 'poppins', fontSize: 15, color: '#000000' },
   tail: { height: 100 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 80, flexDirection: 'row', justifyContent: 'center' },
 });

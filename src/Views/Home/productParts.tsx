@@ -1,4 +1,4 @@
-import { useMemo, useState, type Ref } from 'react';
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { isError, sendCartLine } from '../../Controllers/endpoints';
@@ -73,6 +73,36 @@ export function PictureColumn({
   );
 }
 
+/**
+ * The picture area of the product pages: the placeholder alone when the
+ * product has no pictures of its own, else what the page shows for them.
+ */
+export function PictureArea({ pictures, hasOwn, height, children }: { pictures: string[]; hasOwn: boolean; height: number; children: ReactNode }) {
+  return (
+    <View style={[styles.pictureArea, { height }]}>
+      {hasOwn ? children : <Image testID="main-picture" source={{ uri: pictures[0] }} style={styles.placeholder} resizeMode="contain" />}
+    </View>
+  );
+}
+
+/**
+ * Brand over name, with the heart beside them. The product page keeps the
+ * title a fixed width; the editor lets it take what the heart leaves.
+ */
+export function TitleRow({ brand, name, textWidth, children }: { brand: string; name: string; textWidth?: number; children: ReactNode }) {
+  return (
+    <View style={styles.titleRow}>
+      <View style={textWidth === undefined ? styles.titleFill : { width: textWidth }}>
+        <Text style={styles.brand}>{brand}</Text>
+        <Text testID="product-title" style={styles.name} numberOfLines={4}>
+          {name}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
 export function HeartButton({ filled, onTap, size = 24 }: { filled: boolean; onTap: () => void; size?: number }) {
   return (
     <Pressable
@@ -128,6 +158,34 @@ export function PackDropdown({
   );
 }
 
+/** The category, the pack drop-down and the chosen pack's price. */
+export function PackAndPrice({
+  category,
+  packs,
+  selected,
+  onChoose,
+  priceText,
+}: {
+  category: string;
+  packs: PackSize[];
+  selected: string;
+  onChoose: (name: string) => void;
+  priceText: string;
+}) {
+  return (
+    <>
+      <Text style={styles.category}>
+        Category: <Text style={styles.bold}>{category}</Text>
+      </Text>
+      <Text style={styles.label}>Pack size: </Text>
+      <PackDropdown packs={packs} selected={selected} onChoose={onChoose} />
+      <View style={styles.priceBand}>
+        <Text testID="price-box" style={styles.price}>{priceText}</Text>
+      </View>
+    </>
+  );
+}
+
 /** Minus, the quantity field and plus. */
 export function QuantityStepper({
   text,
@@ -167,6 +225,31 @@ export function QuantityStepper({
   );
 }
 
+/** The quantity and its total beside the pill stepper. */
+export function QuantityRow({
+  qty,
+  totalText,
+  ...stepper
+}: {
+  qty: number;
+  totalText: string;
+  text: string;
+  onChangeText: (text: string) => void;
+  onPlus: () => void;
+  onMinus: () => void;
+  fieldRef: Ref<TextInput>;
+}) {
+  return (
+    <View style={styles.qtyRow}>
+      <View>
+        <Text testID="qty-line" style={styles.qtyText}>{`Qty   : ${qty}`}</Text>
+        <Text testID="qty-total" style={styles.qtyText}>{`Total : ${totalText}`}</Text>
+      </View>
+      <QuantityStepper {...stepper} look="pill" />
+    </View>
+  );
+}
+
 export function Divider() {
   return <View style={styles.divider} />;
 }
@@ -191,6 +274,17 @@ export function SlabTable({ slabs, symbol, spaced }: { slabs: Slab[]; symbol: st
         </View>
       ))}
     </View>
+  );
+}
+
+/** The slab table under a divider, for slab products only. */
+export function SlabSection({ shown, ...table }: { shown: boolean; slabs: Slab[]; symbol: string; spaced?: boolean }) {
+  if (!shown) return null;
+  return (
+    <>
+      <Divider />
+      <SlabTable {...table} />
+    </>
   );
 }
 
@@ -219,6 +313,19 @@ export function PinkBox({ text, onTap, testID }: { text: string; onTap: () => vo
 
 const styles = StyleSheet.create({
   pictureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pictureArea: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { width: '65%', height: '100%' },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  titleFill: { flex: 1, marginRight: 10 },
+  brand: { color: ACCENT, fontFamily: 'poppins', fontSize: 14 },
+  name: { fontFamily: 'poppins medium', fontSize: 18, color: '#000000' },
+  category: { fontFamily: 'poppins', fontSize: 14, marginTop: 8, color: '#000000' },
+  bold: { fontFamily: 'poppins bold' },
+  label: { fontFamily: 'poppins', fontSize: 14, marginTop: 10, color: '#000000' },
+  priceBand: { backgroundColor: '#F2F2F2', paddingVertical: 8, marginTop: 12, alignItems: 'center' },
+  price: { fontFamily: 'poppins bold', fontSize: 18, color: '#000000' },
+  qtyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  qtyText: { fontFamily: 'poppins', fontSize: 15, color: '#000000' },
   thumbColumn: { marginRight: 10 },
   thumb: { width: 65, height: 65, borderRadius: 8, borderWidth: 1.5, marginVertical: 4, overflow: 'hidden' },
   thumbPicture: { width: '100%', height: '100%' },
