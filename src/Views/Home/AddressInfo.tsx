@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isError, updateShopperProfile } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
@@ -9,17 +9,17 @@ import {
   pincodeValidator,
   storedMaxLength,
   textValidator,
-  type Validator,
 } from '../../Controllers/validators';
 import { replaceStack, useAppNavigation } from '../../main/navigation';
 import { showLoading } from '../../Models/Loading';
 import { UiButton } from '../../Models/MedButton';
-import { DARK_PANEL, LIGHT_SHADOW, isLightMode } from '../../Models/palette';
+import { isLightMode } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
 import { SNACK_RED, useSnackBar } from '../../Models/SnackBar';
 import { SvgAsset } from '../../Models/SvgAsset';
 import { errortoast, successtoast } from '../../Models/Theme';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { ProfileField, fieldErrors, type ProfileFieldSpec } from '../SignUp/ProfileField';
 import { Bottomnavigation } from './BottomNavigation';
 import { pickProfilePicture, profileBody, type ProfileFields } from './profileEdit';
 
@@ -27,14 +27,7 @@ const editIcon = require('../../assets/svgs/Edit.svg') as number;
 
 type FieldKey = keyof ProfileFields | 'mobile';
 
-interface FieldSpec {
-  key: FieldKey;
-  label: string;
-  validator: Validator;
-  editable?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
-}
+type FieldSpec = ProfileFieldSpec<FieldKey>;
 
 const NAME: FieldSpec = { key: 'u_name', label: 'Your Name', validator: textValidator };
 const DOOR: FieldSpec = { key: 'u_door', label: 'Door No / Flat No', validator: textValidator };
@@ -102,11 +95,7 @@ export function Addressinfo() {
   };
 
   const save = async () => {
-    const found: Partial<Record<FieldKey, string>> = {};
-    for (const f of ALL) {
-      const message = f.validator(values[f.key]);
-      if (message !== undefined) found[f.key] = message;
-    }
+    const found = fieldErrors(ALL, values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const closeLoading = showLoading('Saving');
@@ -124,27 +113,18 @@ export function Addressinfo() {
     replaceStack(nav, 'BaseScreen');
   };
 
-  const field = (f: FieldSpec, style?: object) => (
-    <View key={f.key} style={[styles.fieldBlock, style]}>
-      <View style={[styles.box, light ? styles.boxLight : styles.boxDark]}>
-        <Text style={styles.label}>{f.label}</Text>
-        <TextInput
-          testID={`field-${f.key}`}
-          accessibilityLabel={f.label}
-          style={[styles.input, { color: light ? '#000000' : '#FFFFFF' }]}
-          value={values[f.key]}
-          editable={f.editable !== false}
-          keyboardType={f.keyboardType}
-          maxLength={f.key === 'mobile' ? storedMaxLength() : f.maxLength}
-          onChangeText={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
-        />
-      </View>
-      {errors[f.key] !== undefined ? (
-        <Text testID={`error-${f.key}`} style={styles.error}>
-          {errors[f.key]}
-        </Text>
-      ) : null}
-    </View>
+  const field = (f: FieldSpec, style?: ViewStyle) => (
+    <ProfileField
+      key={f.key}
+      spec={f}
+      style={style}
+      dark={!light}
+      inputStyle={[styles.input, { color: light ? '#000000' : '#FFFFFF' }]}
+      value={values[f.key]}
+      maxLength={f.key === 'mobile' ? storedMaxLength() : f.maxLength}
+      onChangeText={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
+      error={errors[f.key]}
+    />
   );
 
   const shown = pickedFile?.uri ?? profileImage;
@@ -192,20 +172,7 @@ const styles = StyleSheet.create({
   circle: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   picture: { width: 50, height: 50 },
   editIcon: { position: 'absolute', right: 0, bottom: 0 },
-  fieldBlock: { marginBottom: 14 },
-  box: { borderRadius: 5, paddingHorizontal: 12, paddingTop: 8 },
-  boxLight: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: LIGHT_SHADOW,
-    shadowOpacity: 1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  boxDark: { backgroundColor: DARK_PANEL },
-  label: { color: '#9E9E9E', fontSize: 15 },
-  input: { fontSize: 16, fontFamily: 'semi bold', paddingVertical: 8, borderWidth: 0 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 4 },
+  input: { fontFamily: 'semi bold' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   city: { width: '40%' },
   district: { width: '50%' },

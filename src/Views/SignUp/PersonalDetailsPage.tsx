@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../Controllers/config';
@@ -10,27 +10,19 @@ import {
   phoneLengthValidator,
   pincodeValidator,
   textValidator,
-  type Validator,
 } from '../../Controllers/validators';
 import { replaceStack, useAppNavigation } from '../../main/navigation';
 import { showLoading } from '../../Models/Loading';
 import { UiButton } from '../../Models/MedButton';
-import { LIGHT_SHADOW } from '../../Models/palette';
 import { errortoast } from '../../Models/Theme';
 import { debug } from '../../platform/log';
 import { defaultCountry } from './countryDetection';
+import { ProfileField, fieldErrors, type ProfileFieldSpec } from './ProfileField';
 import { SIGN_IN_UNREACHABLE } from './signInLayout';
 
 type FieldKey = 'name' | 'door' | 'address' | 'city' | 'district' | 'pincode' | 'state' | 'country' | 'mobile' | 'mail';
 
-interface FieldSpec {
-  key: FieldKey;
-  label: string;
-  validator: Validator;
-  editable?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
-}
+type FieldSpec = ProfileFieldSpec<FieldKey>;
 
 const FIELDS: readonly FieldSpec[] = [
   { key: 'name', label: 'Your Name', validator: textValidator },
@@ -116,11 +108,7 @@ export function PersonalDetailsPage() {
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
 
   async function saveDetails(): Promise<void> {
-    const found: Partial<Record<FieldKey, string>> = {};
-    for (const f of FIELDS) {
-      const message = f.validator(values[f.key]);
-      if (message !== undefined) found[f.key] = message;
-    }
+    const found = fieldErrors(FIELDS, values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
 
@@ -149,26 +137,14 @@ export function PersonalDetailsPage() {
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {FIELDS.map((f) => (
-          <View key={f.key} style={styles.fieldBlock}>
-            <View style={styles.box}>
-              <Text style={styles.label}>{f.label}</Text>
-              <TextInput
-                testID={`field-${f.key}`}
-                accessibilityLabel={f.label}
-                style={[styles.input, f.editable === false ? styles.readOnly : null]}
-                value={values[f.key]}
-                editable={f.editable !== false}
-                keyboardType={f.keyboardType}
-                maxLength={f.maxLength}
-                onChangeText={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
-              />
-            </View>
-            {errors[f.key] !== undefined ? (
-              <Text testID={`error-${f.key}`} style={styles.error}>
-                {errors[f.key]}
-              </Text>
-            ) : null}
-          </View>
+          <ProfileField
+            key={f.key}
+            spec={f}
+            inputStyle={[styles.input, f.editable === false ? styles.readOnly : null]}
+            value={values[f.key]}
+            onChangeText={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
+            error={errors[f.key]}
+          />
         ))}
         <View style={styles.button}>
           <UiButton text="Save Details" onTap={() => void saveDetails()} />
@@ -183,21 +159,7 @@ const styles = StyleSheet.create({
   bar: { height: 56, justifyContent: 'center', backgroundColor: '#FFFFFF' },
   title: { fontFamily: 'sans bold', fontSize: 25, textAlign: 'center', color: '#000000' },
   form: { padding: 16, paddingBottom: 40 },
-  fieldBlock: { marginBottom: 14 },
-  box: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    shadowColor: LIGHT_SHADOW,
-    shadowOpacity: 1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  label: { color: '#9E9E9E', fontSize: 15 },
-  input: { fontSize: 16, paddingVertical: 8, color: '#000000', borderWidth: 0 },
+  input: { color: '#000000' },
   readOnly: { color: '#424242' },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 4 },
   button: { alignItems: 'center', marginTop: 12 },
 });
