@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 
 import { ConstantsN } from '../../Controllers/Constants';
 import { LocalStore } from '../../Controllers/LocalStore';
-import { replaceStack, useAppNavigation } from '../../main/navigation';
+import { useAppNavigation } from '../../main/navigation';
 import { productPageLine } from '../../Models/cartLine';
 import { toggleFavouriteFlag } from '../../Models/favourite';
 import {
@@ -31,6 +31,7 @@ import {
   SectionHeading,
   SlabSection,
   TitleRow,
+  openCartAfterResend,
   sendLineUnderProgress,
 } from './productParts';
 
@@ -88,15 +89,7 @@ export function ProductDetails({ page, data }: { page: string; data: ProductReco
     else if (outcome === 'refused') errortoast('Failed to added');
   };
 
-  const goToCart = async () => {
-    if (addedQty !== qty) {
-      const outcome = await sendLineUnderProgress('Adding', line());
-      if (outcome === 'failed') return;
-      if (outcome === 'accepted') successtoast('Product added to the cart');
-      else errortoast('Failed to added');
-    }
-    replaceStack(nav, 'BaseScreen', { page: 'cart' });
-  };
+  const goToCart = () => openCartAfterResend(nav, addedQty !== qty, line);
 
   const choosePack = (name: string) => {
     setSelectedPack(name);

@@ -33,6 +33,7 @@ import {
   QuantityStepper,
   SectionHeading,
   SlabSection,
+  openCartAfterResend,
   sendLineUnderProgress,
 } from './productParts';
 import { ZoomImage } from './ZoomImage';
@@ -206,15 +207,7 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
     } else if (sent === 'refused') errortoast('Failed to added');
   };
 
-  const goToCart = async () => {
-    if (addedQty !== qty) {
-      const sent = await sendLineUnderProgress('Adding', line());
-      if (sent === 'failed') return;
-      if (sent === 'accepted') successtoast('Product added to the cart');
-      else errortoast('Failed to added');
-    }
-    replaceStack(nav, 'BaseScreen', { page: 'cart' });
-  };
+  const goToCart = () => openCartAfterResend(nav, addedQty !== qty, line);
 
   const firstPrice = firstUnitPrice(record);
   const discount = record.p_type ? discountLabel(0) : discountLabel(record.p_discount);

@@ -2,11 +2,13 @@ import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { isError, sendCartLine } from '../../Controllers/endpoints';
+import { replaceStack, type AppNavigation } from '../../main/navigation';
 import type { CartLine } from '../../Models/cartLine';
 import { HtmlView } from '../../Models/HtmlView';
 import { HeartIcon, MinusIcon, PlusIcon } from '../../Models/Icons';
 import { showLoading } from '../../Models/Loading';
 import { ACCENT } from '../../Models/palette';
+import { errortoast, successtoast } from '../../Models/Theme';
 import type { PackSize, Slab } from '../../Models/productRecord';
 
 /** Pieces shared by the product page, the link product page and the cart line editor. */
@@ -34,6 +36,21 @@ export async function sendLineUnderProgress(
   } finally {
     close();
   }
+}
+
+/**
+ * "Go to Cart" of the product pages: a quantity changed since the last add
+ * goes to the cart first; a send that got no readable reply keeps the shopper
+ * on the page, a refused one is said and the cart opens all the same.
+ */
+export async function openCartAfterResend(nav: AppNavigation, changed: boolean, line: () => CartLine): Promise<void> {
+  if (changed) {
+    const outcome = await sendLineUnderProgress('Adding', line());
+    if (outcome === 'failed') return;
+    if (outcome === 'accepted') successtoast('Product added to the cart');
+    else errortoast('Failed to added');
+  }
+  replaceStack(nav, 'BaseScreen', { page: 'cart' });
 }
 
 export const DEEP_PINK = '#C2185B';
