@@ -241,6 +241,8 @@ describe('sign-in from the keyboard', () => {
     await phone.fill(ASHA.replace(/^\+91/, ''));
     await phone.press('Enter');
     await page.getByText('Loading...').waitFor();
+    // The browser's modal takes its dialog role once its fade-in has ended; check the settled dialog.
+    await page.locator('[role="dialog"][aria-modal="true"]').waitFor();
     assert.deepEqual(await a11yViolations(page, ['body']), []);
     await back(page);
     await page.waitForTimeout(300);

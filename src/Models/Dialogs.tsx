@@ -83,41 +83,42 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-/** Mounted once at the app's root. */
+/**
+ * Mounted once at the app's root. Every open dialog is a layer of one modal,
+ * newest on top: stacked modals would leave the lower ones marked modal
+ * without a dialog role in the browser.
+ */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, () => dialogs);
+  const top = open[open.length - 1];
   return (
-    <>
+    <Modal
+      transparent
+      visible={top !== undefined}
+      animationType="fade"
+      onRequestClose={() => {
+        if (top?.backDismissible) closeDialog(top.id);
+      }}
+    >
       {open.map((d) => (
-        <Modal
-          key={d.id}
-          transparent
-          visible
-          animationType="fade"
-          onRequestClose={() => {
-            if (d.backDismissible) closeDialog(d.id);
-          }}
-        >
-          <View style={styles.fill}>
-            {/* Unnamed, so screen readers pass over it: the dialog's own buttons and the back button close it. */}
-            <Pressable
-              testID="dialog-barrier"
-              style={[StyleSheet.absoluteFill, { backgroundColor: d.barrierColor }]}
-              onPress={() => {
-                if (d.barrierDismissible) closeDialog(d.id);
-              }}
-            />
-            <View style={styles.center} pointerEvents="box-none">
-              {d.content}
-            </View>
+        <View key={d.id} style={StyleSheet.absoluteFill}>
+          {/* Unnamed, so screen readers pass over it: the dialog's own buttons and the back button close it. */}
+          <Pressable
+            testID="dialog-barrier"
+            style={[StyleSheet.absoluteFill, { backgroundColor: d.barrierColor }]}
+            onPress={() => {
+              if (d.barrierDismissible) closeDialog(d.id);
+            }}
+          />
+          <View style={styles.center} pointerEvents="box-none">
+            {d.content}
           </View>
-        </Modal>
+        </View>
       ))}
-    </>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
