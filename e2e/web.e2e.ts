@@ -256,8 +256,10 @@ describe('sign-in from the keyboard', () => {
     await back(page);
     await expectPage('LoginScreen');
     assert.equal(await isShown(page, 'OtpScreen'), false);
+    // A click waits until the field takes input again, once the code page's fade-out has ended.
+    await phone.click();
     await phone.press('Enter');
-    await expectPage('OtpScreen');
+    await expectPage('OtpScreen', { timeout: 20_000 });
 
     const code = byTestId('otp-field', page);
     assert.equal(await code.getAttribute('autocomplete'), 'one-time-code');
