@@ -25,7 +25,7 @@ const NO_RATE = { com_code: 'KT4P9Z', c_cod: 'yes', c_cod_amount: 30 };
 /** Bill 1234.56 with a cart charge of 40: rounded 1235, grand total 1274.56. */
 const inputsAt = (weightGrams: number): PayInputs => ({
   roundedTotal: 1235,
-  grandTotal: { value: 1274.56, decimal: true },
+  grandTotal: { paise: 127456, decimal: true },
   weightGrams,
 });
 
@@ -159,7 +159,7 @@ describe('gateway body', () => {
     const body = payBody({
       merchantId: 'MERCHANT1234',
       transactionTime: 1767100000000123,
-      payableTotal: 1274.56,
+      payablePaise: 127456,
       mob: '+919876543210',
       callbackUrl: 'http://127.0.0.1:8082/shop/webhook.php',
       instrument: 'PAY_PAGE',
@@ -172,7 +172,7 @@ describe('gateway body', () => {
   });
 
   it('encodes text outside ASCII as UTF-8', () => {
-    const body = payBody({ merchantId: 'M', transactionTime: 1, payableTotal: 12.75, mob: 'é₹', callbackUrl: '', instrument: 'UPI_INTENT' });
+    const body = payBody({ merchantId: 'M', transactionTime: 1, payablePaise: 1275, mob: 'é₹', callbackUrl: '', instrument: 'UPI_INTENT' });
     const decoded = JSON.parse(Buffer.from(body, 'base64').toString('utf8'));
     expect([decoded.mobileNumber, decoded.amount, decoded.paymentInstrument.type]).toEqual(['é₹', 1275, 'UPI_INTENT']);
   });

@@ -3,37 +3,36 @@
  * request, the gateway request and the reading of the payment status replies.
  * Pure functions, so that the page only keeps state and draws it.
  */
+import { decimalText, paiseOf, paiseOfValue, writtenWithPoint } from './money';
 import { courierCharge } from './shipping';
 
 export type PaymentMode = 'pay_online' | 'upi_payment' | 'cod';
 
 /**
- * A number together with the kind it was built as. The service and the screen
- * tell 290 (a whole-unit total) from 290.0 (a total built on a bill text with
- * a decimal point), which a plain JS number cannot.
+ * An amount in whole paise together with the kind it was built as. The
+ * service and the screen tell 290 (a whole-unit total) from 290.0 (a total
+ * built on a bill text with a decimal point), which a plain number cannot.
  */
 export interface Amount {
-  value: number;
+  paise: number;
   decimal: boolean;
 }
 
-export const whole = (value: number): Amount => ({ value, decimal: false });
+export const whole = (rupees: number): Amount => ({ paise: rupees * 100, decimal: false });
 
 /** An integer without a point; a decimal in its shortest form, always with a digit after the point. */
 export function printAmount(a: Amount): string {
-  const text = String(a.value);
-  if (!a.decimal) return text;
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  if (a.decimal || a.paise % 100 !== 0) return decimalText(a.paise);
+  return String(a.paise / 100);
 }
 
-/** A number read from a text of the bill: a decimal number exactly when the text has a point. */
+/** An amount read from a text of the bill: a decimal exactly when the text has a point; 0 when it holds no number. */
 export function amountFromText(value: unknown): Amount {
-  const text = String(value ?? '');
-  const n = Number(text);
-  return { value: Number.isFinite(n) ? n : 0, decimal: text.includes('.') };
+  const paise = paiseOfValue(typeof value === 'number' ? value : String(value ?? ''));
+  return { paise: Number.isNaN(paise) ? 0 : paise, decimal: writtenWithPoint(value) };
 }
 
-export const addWhole = (a: Amount, n: number): Amount => ({ value: a.value + n, decimal: a.decimal });
+export const addWhole = (a: Amount, rupees: number): Amount => ({ paise: a.paise + rupees * 100, decimal: a.decimal });
 
 /** A rate of the settings document: an integer as is, else its text read as an integer, else 0. */
 export function rateOf(value: unknown): number {
@@ -135,7 +134,7 @@ export function paymentRows(doc: CompanySettings): ModeRow[] {
 export type JsonValue = string | number | boolean | null | Amount | JsonValue[] | { [key: string]: JsonValue };
 
 const isAmount = (v: unknown): v is Amount =>
-  typeof v === 'object' && v !== null && Object.keys(v).length === 2 && 'value' in v && 'decimal' in v;
+  typeof v === 'object' && v !== null && Object.keys(v).length === 2 && 'paise' in v && 'decimal' in v;
 
 /** Compact JSON in key order, printing each `Amount` by its kind (5.0 stays 5.0). */
 export function encodeJson(value: unknown): string {
@@ -240,21 +239,19 @@ export type Instrument = 'UPI_INTENT' | 'PAY_PAGE';
 export interface PayRequestInputs {
   merchantId: string;
   transactionTime: number;
-  payableTotal: number;
+  /** The payable total, in paise: what the order states is what is charged. */
+  payablePaise: number;
   mob: string | undefined;
   callbackUrl: string;
   instrument: Instrument;
 }
-
-/** The amount in paise, rounded: 1274.56 is charged as 127456, the amount the order states. */
-export const paise = (total: number): number => Math.round(total * 100);
 
 export function payRequest(p: PayRequestInputs) {
   return {
     merchantId: p.merchantId,
     merchantTransactionId: String(p.transactionTime),
     merchantUserId: 'Marvo agencies',
-    amount: paise(p.payableTotal),
+    amount: p.payablePaise,
     mobileNumber: String(p.mob ?? null),
     callbackUrl: p.callbackUrl,
     paymentInstrument: { type: p.instrument },
@@ -376,9 +373,18 @@ export function billLines(bill: Record<string, unknown>): BillLineView[] {
 
 /** A line's total on the order summary: quantity times the price text, shortest form by the price's kind. */
 export function summaryLineTotal(qty: unknown, salesPrice: unknown): string {
-  const price = amountFromText(salesPrice);
   const text = String(salesPrice ?? '').trim();
-  if (text === '' || !Number.isFinite(Number(text))) return '-';
-  // Cents, so 3 × 45.10 reads 135.3 rather than a binary rounding tail.
-  return printAmount({ value: Math.round(Number(qty) * price.value * 100) / 100, decimal: price.decimal });
+  const price = paiseOfValue(text);
+  if (text === '' || Number.isNaN(price)) return '-';
+  return printAmount({ paise: Math.round(Number(qty) * price), decimal: writtenWithPoint(text) });
+}
+
+/** What the payment rules start from, built from the values the cart handed over. */
+export function payInputs(p: { roundedTotal: number; grandTotal: number; packageWeight: number; billTotal: unknown }): PayInputs {
+  return {
+    roundedTotal: p.roundedTotal,
+    // The cart builds it on the bill's total text; its kind follows that text.
+    grandTotal: { paise: paiseOf(p.grandTotal), decimal: writtenWithPoint(p.billTotal) },
+    weightGrams: p.packageWeight,
+  };
 }

@@ -1,5 +1,6 @@
 import type { ShippingDetailsParams } from '../main/routes';
 import { packWeightGrams } from '../Controllers/shipping';
+import { paiseOf, paiseOfValue } from '../Controllers/money';
 
 /**
  * The open bill as the cart reads it: the first element of the reply of the
@@ -115,12 +116,10 @@ export function courierBaseRate(value: unknown): number {
   return 0;
 }
 
-/** A half rounds away from zero, as the checkout expects. */
-function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
+/** Whole rupees of an amount in paise; a half rounds away from zero, as the checkout expects. */
+function roundedRupees(paise: number): number {
+  return Math.sign(paise) * Math.floor((Math.abs(paise) + 50) / 100);
 }
-
-const twoPlaces = (n: number): number => Math.round(n * 100) / 100;
 
 /** "Checkout" acts only once there is a charge and a bill total. */
 export function canCheckout(bill: OpenBill, shippingCharge: number): boolean {
@@ -134,9 +133,10 @@ export function checkoutValues(
   packageWeight: number,
   nowMs: number,
 ): ShippingDetailsParams {
-  const total = Number(bill.b_total);
+  // Summed in paise: a charge added to a decimal bill total gains no rounding tail.
+  const total = paiseOfValue(bill.b_total);
   return {
-    roundedTotal: roundHalfAway(total),
+    roundedTotal: roundedRupees(total),
     billNumber: text(bill.bill_number),
     transactionTime: nowMs * 1000,
     billData: bill.raw,
@@ -146,6 +146,6 @@ export function checkoutValues(
     packageWeight,
     upiDiscount: Number(bill.discount_upi),
     cardDiscount: Number(bill.discount_card),
-    grandTotal: twoPlaces(shippingCharge + total),
+    grandTotal: (paiseOf(shippingCharge) + total) / 100,
   };
 }

@@ -1,4 +1,5 @@
 import type { Slab } from './productRecord';
+import { fixed2, paiseOf } from '../Controllers/money';
 
 /**
  * The quantity stepper of the product pages and the cart line editor. Plus
@@ -52,5 +53,5 @@ export function canSendQuantity(fieldText: string, qty: number): boolean {
 
 /** A money amount as the pages print it: always two decimals. */
 export function money(amount: number): string {
-  return (Math.round(amount * 100) / 100).toFixed(2);
+  return fixed2(paiseOf(amount));
 }

@@ -16,7 +16,7 @@ const SALT = '0c9d7a44-1f2e-4b3a-8c5d-6e7f8091a2b3';
 const body = payBody({
   merchantId: 'MERCHANT1234',
   transactionTime: 1767100000000123,
-  payableTotal: 1274.56,
+  payablePaise: 127456,
   mob: '+919876543210',
   callbackUrl: 'http://127.0.0.1:8082/shop/webhook.php',
   instrument: 'PAY_PAGE',

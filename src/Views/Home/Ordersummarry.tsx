@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConstantsN } from '../../Controllers/Constants';
 import { billLines } from '../../Controllers/checkout';
+import { fixed2, paiseOf } from '../../Controllers/money';
 import { pushPage, replaceStack, useAppNavigation } from '../../main/navigation';
 import type { OrdersummaryParams } from '../../main/routes';
 import { HeadingPoppins } from '../../Models/HeadingText';
@@ -79,7 +80,7 @@ export function Ordersummary(props: OrdersummaryParams) {
       { label: 'Shipping charge', value: `+ ${cur}${slabShipping}`, red: true },
       ...(paymentMode === 'cod' ? [{ label: 'Cod charge', value: `+ ${cur}${codAmount}`, red: true }] : []),
       'divider',
-      { label: 'Total Amount', value: `${cur}${totalAmount.toFixed(2)} ` },
+      { label: 'Total Amount', value: `${cur}${fixed2(paiseOf(totalAmount))} ` },
     ];
     body = (
       <>

@@ -17,6 +17,7 @@ import {
   orderRequest,
   payBody,
   paymentRows,
+  payInputs,
   pollPayment,
   printAmount,
   startPayment,
@@ -246,12 +247,7 @@ class DialogStack {
 /** The checkout: addresses, payment mode and the one button that places the order. */
 export function ShippingDetails(params: ShippingDetailsParams) {
   const nav = useAppNavigation();
-  const inputs: PayInputs = {
-    roundedTotal: params.roundedTotal,
-    // The cart builds it on the bill's total text; its kind follows that text.
-    grandTotal: { value: params.grandTotal, decimal: amountFromText(params.billData.b_total).decimal },
-    weightGrams: params.packageWeight,
-  };
+  const inputs: PayInputs = payInputs({ ...params, billTotal: params.billData.b_total });
   const [billing, setBilling] = useState<AddressFields>(storedAddress);
   const [delivery, setDelivery] = useState<AddressFields>(storedAddress);
   const [sameAsBilling, setSameAsBilling] = useState(true);
@@ -288,16 +284,16 @@ export function ShippingDetails(params: ShippingDetailsParams) {
     });
     void initGateway();
     // The body built here is never signed: every transaction builds its own.
-    payBody(gatewayRequest(inputs.grandTotal.value, 'UPI_INTENT'));
+    payBody(gatewayRequest(inputs.grandTotal.paise, 'UPI_INTENT'));
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  function gatewayRequest(payableTotal: number, instrument: Instrument) {
+  function gatewayRequest(payablePaise: number, instrument: Instrument) {
     return {
       merchantId: settings.payment.merchantId,
       transactionTime: params.transactionTime,
-      payableTotal,
+      payablePaise,
       mob: LocalStore.read('mob'),
       callbackUrl: settings.payment.callbackUrl,
       instrument,
@@ -332,7 +328,7 @@ export function ShippingDetails(params: ShippingDetailsParams) {
       slabShipping: p.slabShipping,
       paymentMode: p.paymentMode,
       transactionTime: params.transactionTime,
-      totalAmount: p.payableTotal.value,
+      totalAmount: p.payableTotal.paise / 100,
       billingAddressView: billingAddressText(b),
       deliveryAddressView: deliveryAddressText(d),
     });
@@ -408,7 +404,7 @@ export function ShippingDetails(params: ShippingDetailsParams) {
   async function startTransaction(appPackage: string): Promise<void> {
     dialogs.open(showLoading('Loading'));
     const instrument: Instrument = appPackage === '' ? 'PAY_PAGE' : 'UPI_INTENT';
-    const body = payBody(gatewayRequest(latest.current.pay.payableTotal.value, instrument));
+    const body = payBody(gatewayRequest(latest.current.pay.payableTotal.paise, instrument));
     const checksum = await paySigner().sign(body);
     if (checksum === undefined) {
       endAtCart('Payment transaction failed, Try again ');

@@ -1,5 +1,7 @@
 /** The order list's rules: which footer shows, and the date sort of what is loaded. */
 
+import { fixed2, paiseOfValue } from '../../Controllers/money';
+
 type Element = Record<string, unknown>;
 
 const statusOf = (e: unknown): unknown => (typeof e === 'object' && e !== null ? (e as Element).status : undefined);
@@ -52,6 +54,6 @@ export const shortBillNumber = (billNumber: string): string => billNumber.slice(
 
 /** "250" → "250.00"; a text that is no number is shown as it came. */
 export function amountText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isNaN(n) ? String(value ?? '') : n.toFixed(2);
+  const paise = paiseOfValue(value);
+  return Number.isNaN(paise) ? String(value ?? '') : fixed2(paise);
 }

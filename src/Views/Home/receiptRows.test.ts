@@ -65,14 +65,21 @@ describe('receipt amounts', () => {
     receiptAmountRows(doc, locale).map((r) => `${r.label}=${r.value}`);
 
   test.each([
-    ['plain bill, IN', bill, IN, ['SGST=5.95', 'CGST=0', 'Total Tax=11.90', 'Sub Total=250', 'Shipping=₹60', 'Total =250.00']],
-    ['elsewhere: sales tax and no CGST', bill, { ...US, countryIsIndia: true }, ['Sales tax=5.95', 'Total Tax=11.90', 'Sub Total=250', 'Shipping=$60', 'Total =250.00']],
+    ['plain bill, IN', bill, IN, ['SGST=5.95', 'CGST=0', 'Total Tax=11.90', 'Sub Total=250', 'Shipping=₹60', 'Total =310.00']],
+    ['elsewhere: sales tax and no CGST', bill, { ...US, countryIsIndia: true }, ['Sales tax=5.95', 'Total Tax=11.90', 'Sub Total=250', 'Shipping=$60', 'Total =310.00']],
     [
       'discounted, cash on delivery with coins',
-      { ...bill, b_discount: { b_total: '300', b_discount_total: '250' }, b_payments: { ...bill.b_payments, p_type: 'cod', p_cod_charges: '40', u_coins: 'Yes', total_coins: '20' } },
+      { ...bill, b_discount: { b_total: '300', b_discount_total: '250' }, b_payments: { ...bill.b_payments, p_type: 'cod', p_cod_charges: '40', u_coins: 'Yes', total_coins: '20', payable_total: '330' } },
       US,
-      ['Sales tax=5.95', 'Sub Total=300', 'Shipping=$60', 'COD charges=$40', 'Used coins=20', 'Total =300.00', 'Discount =50'],
+      ['Sales tax=5.95', 'Sub Total=300', 'Shipping=$60', 'COD charges=$40', 'Used coins=20', 'Total =330.00', 'Discount =50'],
     ],
+    [
+      'the total is what was paid, to the paisa, never the goods total',
+      { ...bill, b_total: '352.08', b_payments: { ...bill.b_payments, b_total: '352.08', shipping: '120', p_type: 'cod', p_cod_charges: '40', payable_total: '512.08' } },
+      US,
+      ['Sales tax=5.95', 'Sub Total=352.08', 'Shipping=$120', 'COD charges=$40', 'Total =512.08'],
+    ],
+    ['a decimal payable total in its short form', { ...bill, b_payments: { ...bill.b_payments, payable_total: '1274.5' } }, US, ['Sales tax=5.95', 'Sub Total=250', 'Shipping=$60', 'Total =1274.50']],
     ['an unreadable payable total gives 0', { ...bill, b_payments: { ...bill.b_payments, payable_total: 'NaN' } }, US, ['Sales tax=5.95', 'Sub Total=250', 'Shipping=$60', 'Total =0']],
   ])('%s', (_name, doc, locale, expected) => {
     expect(rows(doc, locale)).toEqual(expected);

@@ -4,6 +4,8 @@
  * and the state of the tracking section. Pure, so that every rule is a table.
  */
 
+import { fixed2 as fixed2OfPaise, paiseOfValue, plainText } from '../../Controllers/money';
+
 type Data = Record<string, unknown>;
 
 export interface ReceiptLocale {
@@ -47,9 +49,10 @@ function sumText(a: unknown, b: unknown): string {
   return Number.isInteger(sum) ? sum.toFixed(1) : String(sum);
 }
 
+/** Exactly two decimals, from the paise of the value; "0.00" when it holds no number. */
 const fixed2 = (value: unknown): string => {
-  const n = numberOf(value);
-  return Number.isNaN(n) ? '0.00' : n.toFixed(2);
+  const paise = paiseOfValue(value);
+  return Number.isNaN(paise) ? '0.00' : fixed2OfPaise(paise);
 };
 
 export interface LineRow {
@@ -85,10 +88,10 @@ export function ProductsInvoice(line: Data, locale: ReceiptLocale): LineRow | nu
   } else {
     const label = kind === 'Services' ? 'Actual cost: ' : 'MRP: ';
     const base = `${label}${cur}${asIs(line.p_mrp)}`;
-    const difference = numberOf(line.p_salesprice) - numberOf(line.p_mrp);
+    const difference = paiseOfValue(line.p_salesprice) - paiseOfValue(line.p_mrp);
     if (Number.isNaN(difference) || difference >= 0) detail = inIN ? `${base}${gst} ` : base;
     else {
-      const discount = `\nDiscount: ${cur}${difference.toFixed(2)}`;
+      const discount = `\nDiscount: ${cur}${fixed2OfPaise(difference)}`;
       detail = inIN ? `${base}${gst},${discount}` : `${base}${discount}`;
     }
   }
@@ -139,15 +142,17 @@ export function receiptAmountRows(doc: Data, locale: ReceiptLocale): AmountRow[]
   rows.push({ label: 'Shipping', value: `${cur}${asIs(payments.shipping)}` });
   if (payments.p_type === 'cod') rows.push({ label: 'COD charges', value: `${cur}${asIs(payments.p_cod_charges)}` });
   if (payments.u_coins === 'Yes') rows.push({ label: 'Used coins', value: asIs(payments.total_coins) });
-  rows.push({
-    label: 'Total ',
-    value: payments.payable_total === 'NaN' ? '0' : fixed2(discount ? discount.b_total : doc.b_total),
-  });
-  if (discount) {
-    const off = numberOf(discount.b_total) - numberOf(discount.b_discount_total);
-    rows.push({ label: 'Discount ', value: Number.isNaN(off) ? '0' : String(off) });
-  }
+  // What the shopper paid, courier and cash charges included: the amount the
+  // order carried and the order list shows, so one order has one total.
+  rows.push({ label: 'Total ', value: payments.payable_total === 'NaN' ? '0' : fixed2(payments.payable_total) });
+  if (discount) rows.push({ label: 'Discount ', value: discountText(discount) });
   return rows;
+}
+
+/** The discount row: the bill total less the discounted total, in its shortest form ("50", "12.5"). */
+export function discountText(discount: Data): string {
+  const off = paiseOfValue(discount.b_total) - paiseOfValue(discount.b_discount_total);
+  return Number.isNaN(off) ? '0' : plainText(off);
 }
 
 /** The payment state the gateway reports for a finished online payment. */
