@@ -146,6 +146,27 @@ describe('product page and cart', () => {
     await byTestId('update-line', page).waitFor({ state: 'detached' });
     await byTestId('qty-field', page).fill('9');
 
+    // The new pack goes in, then the old one comes out: until both went through, nothing says "Cart Updated".
+    allowConsoleError(/net::ERR_FAILED/);
+    let removal: 'nok' | 'abort' = 'nok';
+    await page.route('**/showOrders', (route) => {
+      const body = route.request().method() === 'POST' ? (route.request().postDataJSON() as Element) : undefined;
+      if (body?.product_code !== `${MADRAS_MIXTURE}-500g`) return route.fallback();
+      if (removal === 'abort') return route.abort();
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify([{ status: 'nok' }]) });
+    });
+    await byTestId('update-line', page).click();
+    await toast(page, 'Failed to added');
+    await byTestId('loading-dialog', page).waitFor({ state: 'detached' });
+    await expectPage('MycartProductDetails');
+    removal = 'abort';
+    await byTestId('update-line', page).click();
+    await toast(page, 'Could not reach the shop. Check your connection and try again.');
+    await byTestId('loading-dialog', page).waitFor({ state: 'detached' });
+    await expectPage('MycartProductDetails');
+    assert.equal(await byTestId('toast', page).filter({ hasText: 'Cart Updated' }).count(), 0);
+    await page.unroute('**/showOrders');
+
     await byTestId('update-line', page).click();
     await toast(page, 'Cart Updated');
     await byTestId('my-cart', page).waitFor();
@@ -200,6 +221,9 @@ describe('product page and cart', () => {
     await page.getByText('    Go to Cart    ', { exact: true }).click();
     await byTestId('my-cart', page).waitFor();
     await page.getByText('Jackfruit Chips(100g)').waitFor();
+    // The link page's line carries the list price (₹158); the row multiplies the price it is charged at.
+    const linkLine = byTestId('cart-line', page).filter({ hasText: 'Jackfruit Chips(100g)' });
+    assert.equal((await linkLine.locator('[data-testid="cart-line-sum"]').innerText()).trim(), '2 X ₹150 = ₹300.00');
     const lines = Object.values((await openBill()).products as Record<string, Element>);
     const added = lines.find((l) => l.p_barcode === JACKFRUIT_CHIPS)!;
     assert.deepEqual([added.p_qty, added.p_total], [2, '300.00']);

@@ -15,6 +15,8 @@ export interface BillLine {
   p_name: string;
   p_category: string;
   p_mrp: number;
+  /** The unit price the line is charged at, as the bill holds it. */
+  p_salesprice: string;
   p_qty: number;
   p_total: string;
   picture: string;
@@ -59,6 +61,7 @@ function readLine(key: string, raw: Raw): BillLine {
     p_name: text(raw.p_name),
     p_category: text(raw.p_category),
     p_mrp: wholeNumber(raw.p_mrp),
+    p_salesprice: text(raw.p_salesprice),
     p_qty: wholeNumber(raw.p_qty),
     p_total: text(raw.p_total),
     picture: pictures.length > 0 ? String(pictures[0]) : '',

@@ -189,7 +189,8 @@ function LineCard({ line, onEdit, onRemove }: { line: BillLine; onEdit: () => vo
         <Text style={styles.linePrice}>{`${symbol}${line.p_mrp}`}</Text>
         <View style={styles.lastRow}>
           <Text testID="cart-line-sum" style={styles.lineSum}>
-            {`  ${line.p_qty} X ${symbol}${line.p_mrp} = `}
+            {/* The unit the line is charged at, so the row adds up on lines priced below their list price. */}
+            {`  ${line.p_qty} X ${symbol}${line.p_salesprice} = `}
             <Text style={styles.lineTotal}>{`${symbol}${line.p_total}`}</Text>
           </Text>
           <Pressable testID="cart-line-remove" accessibilityRole="button" accessibilityLabel="Remove" hitSlop={8} onPress={onRemove}>

@@ -8,6 +8,7 @@ import { goBackIfPossible, useAppNavigation } from '../../main/navigation';
 import { editorLine, removeLine } from '../../Models/cartLine';
 import { toggleFavouriteFlag } from '../../Models/favourite';
 import { LoadFailed } from '../../Models/LoadFailed';
+import { lostConnectionToast } from '../../Models/lostConnection';
 import { ACCENT } from '../../Models/palette';
 import { isMarkedFavourite, picturesOrPlaceholder, slabs as slabsOf, type ProductRecord, type Slab } from '../../Models/productRecord';
 import { canSendQuantity, keptQuantityText, money, stepQuantity, typedQuantity } from '../../Models/quantityStepper';
@@ -121,8 +122,12 @@ export function MycartProductDetails({
     const line = editorLine(record, { sizes: record.p_sizes, pack, unitPrice: selectedPrice, quantity: qty });
     // A new pack is a line of its own on the service: take the old pack's line out, or the cart would hold both.
     const dropOldPack = line.product_code !== editedLine.product_code ? () => sendCartLine(removeLine(editedLine)) : undefined;
+    // Whatever did not go through, the page stays: a second Update sends both steps again.
     const outcome = await sendLineUnderProgress('Updating', line, dropOldPack);
-    if (outcome === 'failed') return;
+    if (outcome === 'failed') {
+      lostConnectionToast();
+      return;
+    }
     if (outcome === 'refused') {
       errortoast('Failed to added');
       return;

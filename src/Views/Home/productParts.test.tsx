@@ -5,6 +5,7 @@ import { openDialogCount } from '../../Models/Dialogs';
 import { manualRest, type Pending } from '../../test/catalogTestKit';
 import { linkOpener, setLinkOpener } from '../../platform/linkOpener';
 import { openHtmlLink } from '../../Models/HtmlView';
+import { sendCartLine } from '../../Controllers/endpoints';
 import { sendLineUnderProgress } from './productParts';
 
 const LINE = { code: 'KT4P9Z', phone: '+919876543210', p_qty: 2 } as unknown as CartLine;
@@ -13,30 +14,31 @@ const LINE = { code: 'KT4P9Z', phone: '+919876543210', p_qty: 2 } as unknown as 
 const settle = () => act(async () => {});
 
 describe('a cart line sent under the progress dialog', () => {
-  it.each<[string, (p: Pending) => void, number]>([
-    ['accepted', (p) => p.reply([{ status: 'ok' }]), 1],
-    ['refused', (p) => p.reply([{ status: 'nok' }]), 0],
-    ['failed', (p) => p.fail(), 0],
-  ])('%s: the follow-up runs only on acceptance, and the dialog closes after it', async (outcome, answer, followUps) => {
-    const rest = manualRest();
-    let followUpDone: () => void = () => {};
-    let followUpsStarted = 0;
-    const followUp = () =>
-      new Promise<void>((resolve) => {
-        followUpsStarted += 1;
-        followUpDone = resolve;
-      });
+  type Answer = (p: Pending) => void;
+  const ok: Answer = (p) => p.reply([{ status: 'ok' }]);
+  const nok: Answer = (p) => p.reply([{ status: 'nok' }]);
+  const lost: Answer = (p) => p.fail();
 
-    const sent = sendLineUnderProgress('Updating', LINE, followUp);
+  it.each<[string, Answer, Answer | undefined, string]>([
+    ['both accepted', ok, ok, 'accepted'],
+    ['the line refused: no second step', nok, undefined, 'refused'],
+    ['the line unanswered: no second step', lost, undefined, 'failed'],
+    ['the second step refused', ok, nok, 'refused'],
+    ['the second step unanswered', ok, lost, 'failed'],
+  ])('%s', async (_name, first, second, outcome) => {
+    const rest = manualRest();
+    const sent = sendLineUnderProgress('Updating', LINE, () => sendCartLine(LINE));
     await settle();
     expect(openDialogCount()).toBe(1);
-    answer(rest.requests[0]);
+    first(rest.requests[0]);
     await settle();
-    expect(followUpsStarted).toBe(followUps);
-    // While the follow-up is still out, the dialog stays, so no second tap can start another send.
-    expect(openDialogCount()).toBe(followUps);
-    followUpDone();
-    await settle();
+    expect(rest.requests).toHaveLength(second ? 2 : 1);
+    if (second) {
+      // While the second step is still out, the dialog stays, so no second tap can start another send.
+      expect(openDialogCount()).toBe(1);
+      second(rest.requests[1]);
+      await settle();
+    }
     await expect(sent).resolves.toBe(outcome);
     expect(openDialogCount()).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { isError, sendCartLine } from '../../Controllers/endpoints';
+import { isError, sendCartLine, type Result } from '../../Controllers/endpoints';
 import { replaceStack, type AppNavigation } from '../../main/navigation';
 import type { CartLine } from '../../Models/cartLine';
 import { HtmlView } from '../../Models/HtmlView';
@@ -15,24 +15,25 @@ import type { PackSize, Slab } from '../../Models/productRecord';
 
 export type SendOutcome = 'accepted' | 'refused' | 'failed';
 
+const outcomeOf = (reply: Result<boolean>): SendOutcome => (isError(reply) ? 'failed' : reply.data ? 'accepted' : 'refused');
+
 /**
  * Sends one cart line under the progress dialog, which closes on every way
- * out. "failed" is a request that got no readable reply: the pages then stay
- * as they were, without a message. `afterAccepted` runs under the same dialog,
- * so no second tap can start while its own request is still out.
+ * out. "failed" is a request that got no readable reply. `afterAccepted` is a
+ * second send that belongs to the same change: it runs under the same dialog,
+ * so no second tap can start while it is still out, and the change counts as
+ * accepted only once both were.
  */
 export async function sendLineUnderProgress(
   caption: string,
   line: CartLine,
-  afterAccepted?: () => Promise<unknown>,
+  afterAccepted?: () => Promise<Result<boolean>>,
 ): Promise<SendOutcome> {
   const close = showLoading(caption);
   try {
-    const reply = await sendCartLine(line);
-    if (isError(reply)) return 'failed';
-    if (!reply.data) return 'refused';
-    await afterAccepted?.();
-    return 'accepted';
+    const first = outcomeOf(await sendCartLine(line));
+    if (first !== 'accepted' || !afterAccepted) return first;
+    return outcomeOf(await afterAccepted());
   } finally {
     close();
   }
