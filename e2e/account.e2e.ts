@@ -338,7 +338,8 @@ describe('the road of one order', () => {
     for (const [label, field] of [['SGST', 'b_sgst_total'], ['CGST', 'b_cgst_total'], ['Total Tax', 'b_gst_total']] as const) {
       assert.match(await byTestId(`receipt-amount-${label}`, page).innerText(), new RegExp(String(bill[field]).replace('.', '\\.')));
     }
-    assert.match(await byTestId('receipt-amount-Total', page).innerText(), /598\.56/);
+    // The receipt's total is what was paid: the goods, two courier bands and the cash charge.
+    assert.match(await byTestId('receipt-amount-Total', page).innerText(), /758\.56$/);
     assert.equal(await byTestId('receipt-paid-box', page).innerText(), 'cod');
     await byTestId('tracking-none', page).waitFor();
 

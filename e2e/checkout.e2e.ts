@@ -116,6 +116,28 @@ async function backNeverReturns(page: Page): Promise<void> {
   assert.equal(await byTestId('loading-dialog', page).count(), 0, 'no progress dialog is left open');
 }
 
+/**
+ * From the summary to the order's card and receipt: one order shows one
+ * total, what was paid, on the card and as the receipt's Total, with the
+ * courier charge paid as its Shipping.
+ */
+async function receiptAgrees(page: Page, paid: string, shipping: string): Promise<void> {
+  await page.getByText('My orders', { exact: true }).click();
+  await expectPage('TrackingOrders');
+  const { orders } = await records();
+  const placed = orders.filter((o) => o.state === 'confirmed');
+  assert.equal(placed.length, 1);
+  const card = byTestId('order-card', page).first();
+  await card.waitFor();
+  assert.match(await card.innerText(), new RegExp(`Bill No: ${String(placed[0].billNumber).slice(7)}\\b`));
+  assert.match(await card.innerText(), new RegExp(`Total Amount ₹${paid.replace('.', '\\.')} `));
+  await card.click();
+  await byTestId('receipt', page).waitFor();
+  const total = Number(paid).toFixed(2);
+  assert.match(await byTestId('receipt-amount-Total', page).innerText(), new RegExp(`${total.replace('.', '\\.')}$`));
+  assert.match(await byTestId('receipt-amount-Shipping', page).innerText(), new RegExp(`₹${shipping}$`));
+}
+
 describe('one order in each payment mode', () => {
   test('pay online: two "not yet" polls, then paid, thank-you page, summary; the amount charged is the payable total', async () => {
     const page = await openCheckout(HEAVY);
@@ -135,6 +157,7 @@ describe('one order in each payment mode', () => {
     await page.getByText('Total Amount').waitFor();
     await page.getByText('₹718.56 ').waitFor();
     assert.equal(await page.getByText('Cod charge').count(), 0);
+    await receiptAgrees(page, '718.56', '120');
 
     const { orders, transactions } = await records();
     assert.equal(orders.length, 1);
@@ -158,6 +181,8 @@ describe('one order in each payment mode', () => {
       transactions.map((t) => [t.amount, t.instrument, t.appPackage]),
       [[71900, 'PAY_PAGE', '']],
     );
+    await expectPage('Ordersummary', { timeout: 15_000 });
+    await receiptAgrees(page, '719', '120');
   });
 
   test('cash on delivery places the order and opens the thank-you page with the cash charge', async () => {
@@ -192,8 +217,8 @@ describe('one order in each payment mode', () => {
     // The placed order emptied the cart.
     const open = (await rest('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`)) as Data[];
     assert.equal(open[0].status, 'nok');
-    await page.getByText('My orders', { exact: true }).click();
-    await expectPage('TrackingOrders');
+    await receiptAgrees(page, '758.56', '120');
+    assert.match(await byTestId('receipt-amount-COD charges', page).innerText(), /₹40$/);
   });
 });
 
@@ -214,6 +239,27 @@ describe('failures', () => {
       await backNeverReturns(page);
     });
   }
+
+  test('a declined payment keeps the cart; paying again gives one order, its receipt the amount paid', async () => {
+    const page = await openCheckout(HEAVY);
+    await sandboxControl('checkout', { result: 'FAILURE' });
+    await page.getByText('Proceed to payment').click();
+    await toast(page, 'Payment transaction failed, Try again ');
+    await byTestId('my-cart', page).waitFor();
+    await page.getByText('Garam Masala - 500g').waitFor();
+    assert.equal(await byTestId('cart-empty', page).count(), 0);
+
+    await sandboxControl('checkout', { result: 'SUCCESS' });
+    await page.getByText('Checkout', { exact: true }).click();
+    await expectPage('ShippingDetails');
+    await page.getByText('₹ 719').waitFor();
+    await page.getByText('Proceed to payment').click();
+    await expectPage('Ordersummary', { timeout: 15_000 });
+    const { orders, transactions } = await records();
+    assert.deepEqual(orders.map((o) => o.state), ['replaced', 'confirmed']);
+    assert.deepEqual(transactions.map((t) => [t.amount, t.result]), [[71900, 'FAILURE'], [71900, 'SUCCESS']]);
+    await receiptAgrees(page, '719', '120');
+  });
 
   test('a body changed after signing is refused by the gateway and never paid', async () => {
     const page = await openCheckout(HEAVY, async (p) => {

@@ -135,7 +135,9 @@ describe('cart and open bill', () => {
 
   test('closing the open bill empties the cart; the next add opens a new bill', async () => {
     assert.equal(openBillOf(ASHA)?.bill_number, 'B1001');
-    closeOpenBill(ASHA);
+    closeOpenBill(ASHA, 'B0990');
+    assert.equal(openBillOf(ASHA)?.bill_number, 'B1001', 'another bill number closes nothing');
+    closeOpenBill(ASHA, 'B1001');
     assert.equal(openBillOf(ASHA), undefined);
     assert.equal(readDoc(SEEDED_BILL), undefined);
     assert.equal((await openBill(ASHA)).status, 'nok');
@@ -143,9 +145,23 @@ describe('cart and open bill', () => {
     assert.notEqual((await openBill(ASHA)).bill_number, 'B1001');
   });
 
+  test('new bills carry the shop prefix and a serial above every seeded bill, never twice, also across a reset', async () => {
+    const numbers: string[] = [];
+    for (const phone of [RAVI, '+919876543212']) {
+      await post(line(phone, '8906012100002', '100g', 55, 1));
+      numbers.push(String((await openBill(phone)).bill_number));
+    }
+    await call('POST', '/__control/reset', {});
+    await post(line(RAVI, '8906012100002', '100g', 55, 1));
+    numbers.push(String((await openBill(RAVI)).bill_number));
+    for (const n of numbers) assert.match(n, /^KT4P9Z-\d+$/);
+    assert.ok(numbers.every((n) => Number(n.slice(7)) > 1022), numbers.join());
+    assert.equal(new Set(numbers).size, numbers.length, numbers.join());
+  });
+
   test('a closed bill the order module already confirmed keeps its document', async () => {
     writeDoc(SEEDED_BILL, { ...readDoc(SEEDED_BILL), b_status: 'Confirmed', b_alert: 'No' });
-    closeOpenBill(ASHA);
+    closeOpenBill(ASHA, 'B1001');
     assert.equal(readDoc(SEEDED_BILL)?.b_status, 'Confirmed');
   });
 

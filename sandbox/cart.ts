@@ -46,10 +46,18 @@ export interface CartContext {
 const COMPANY = seed.companyCode;
 const COMPANY_DOC = `zofin_companies/${COMPANY}`;
 const UPI_ID = 'marvospices@upi';
-const FIRST_NEW_BILL = 1002;
+/**
+ * New bills take the shop's prefix and a serial above every seeded number,
+ * so the order card shows a number and no new bill can land on a seeded
+ * bill's document. The serial lives as long as the process: a reset brings
+ * the seed back but never hands out a number twice.
+ */
+const FIRST_NEW_SERIAL = 5001;
+let nextSerial = FIRST_NEW_SERIAL;
+
+export const newBillNumber = (): string => `${COMPANY}-${String(nextSerial++)}`;
 
 let carts = new Map<string, Cart>();
-let nextBill = FIRST_NEW_BILL;
 let picture: (address: string) => string = (address) => address;
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -156,7 +164,6 @@ function seedLine(raw: unknown): BillLine | undefined {
 /** The carts start as the seed's open bills say, so the badge and the cart agree from the first load. */
 function seedCarts(): void {
   carts = new Map();
-  nextBill = FIRST_NEW_BILL;
   for (const { data } of listDocs('zofin_bills')) {
     if (data.b_status !== 'Open' || typeof data.b_to !== 'string' || typeof data.bill_number !== 'string') continue;
     const cart: Cart = {
@@ -185,10 +192,11 @@ export function openBillOf(phone: string): Bill | undefined {
   return billOf(phone, cart);
 }
 
-/** Closes the shopper's open bill once an order is placed: the cart is empty afterwards. */
-export function closeOpenBill(phone: string): void {
+/** Closes the shopper's open bill once its order is confirmed: the cart is empty afterwards. */
+export function closeOpenBill(phone: string, billNumber: string): void {
   const cart = carts.get(phone);
-  if (!cart) return;
+  // A payment confirmed late must not close a bill the shopper opened since.
+  if (!cart || cart.billNumber !== billNumber) return;
   carts.delete(phone);
   // The order module may already have turned the document into the confirmed order; leave that one alone.
   const path = billDocPath(cart.billNumber);
@@ -238,7 +246,7 @@ function applyLine(phone: string, line: BillLine): void {
   let cart = carts.get(phone);
   if (!cart) {
     if (line.p_qty === 0) return;
-    cart = { billNumber: `B${nextBill++}`, openedAt: Date.now(), order: [], lines: new Map() };
+    cart = { billNumber: newBillNumber(), openedAt: Date.now(), order: [], lines: new Map() };
     carts.set(phone, cart);
   }
   const key = cart.order.find((k) => lineIdentity(cart.lines.get(k)!) === lineIdentity(line));

@@ -7,8 +7,10 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { paiseOfValue } from '../src/Controllers/money';
+import { chargesOf, shopRates, type OrderCharges } from './billing';
 import { closeOpenBill, openBillOf } from './cart';
-import { markOrderPaid, recordConfirmedOrder } from './orders';
+import { PAYMENT_COMPLETED, recordConfirmedOrder } from './orders';
 import { onReset } from './state';
 
 // The sandbox's own test key: it signs here and is never part of the app's build.
@@ -34,13 +36,26 @@ export const COD_ORDER_KEYS = [
 
 type Data = Record<string, unknown>;
 
+/**
+ * An online order waits for its payment; cash on delivery is confirmed at
+ * once. A second checkout of the same bill replaces a waiting order, whose
+ * transaction is then never signed or confirmed (one bill, one order).
+ */
+export type OrderState = 'pending' | 'confirmed' | 'replaced';
+
 export interface PlacedOrder {
   phone: string;
   billNumber: string;
   transactionId: string;
   method: string;
   payableTotal: string;
+  state: OrderState;
   request: Data;
+  /** The open bill as it stood when the order was placed: what the shopper pays for. */
+  bill: Data;
+  charges: OrderCharges;
+  /** The reply the request got, given again to the same request sent twice. */
+  reply: Data;
 }
 
 export interface GatewayRecord {
@@ -125,27 +140,24 @@ function kindProblem(key: string, value: unknown): boolean {
   return typeof value !== 'string';
 }
 
-/** Why an order request cannot be placed, or undefined when it can. */
-export function orderProblem(body: unknown): string | undefined {
-  if (!isPlainObject(body)) return 'not an object';
+/** Why an order request cannot be placed, or the charges its payable total stands for. */
+export function orderProblem(body: unknown): { problem: string } | { charges: OrderCharges } {
+  const problem = (text: string) => ({ problem: text });
+  if (!isPlainObject(body)) return problem('not an object');
   const expected: readonly string[] = body.method === 'cod' ? COD_ORDER_KEYS : ONLINE_ORDER_KEYS;
   const keys = Object.keys(body);
   // The service reads the request in the order the app builds it.
-  if (keys.length !== expected.length || keys.some((k, i) => k !== expected[i])) return 'key order';
+  if (keys.length !== expected.length || keys.some((k, i) => k !== expected[i])) return problem('key order');
   const wrongKind = keys.find((k) => kindProblem(k, body[k]));
-  if (wrongKind !== undefined) return `kind of ${wrongKind}`;
-  if (body.method !== 'cod' && body.method !== 'online') return 'method';
-  if (body.paymentid !== body.transactionId) return 'transaction id';
-  const payable = Number(body.payable_total);
-  if (body.payable_total === '' || !Number.isFinite(payable)) return 'payable total';
+  if (wrongKind !== undefined) return problem(`kind of ${wrongKind}`);
+  if (body.method !== 'cod' && body.method !== 'online') return problem('method');
+  if (body.paymentid !== body.transactionId) return problem('transaction id');
   const bill = openBillOf(body.phone as string);
-  if (!bill || bill.bill_number !== body.id) return 'no such open bill';
-  if (body.b_total !== bill.b_total) return 'bill total';
-  // Every payment mode adds charges to the bill total or its rounding, never takes any off,
-  // and the shop later signs exactly this amount.
-  const billTotal = Number(bill.b_total);
-  if (payable < Math.min(billTotal, Math.round(billTotal))) return 'payable total below the bill';
-  return undefined;
+  if (!bill || bill.bill_number !== body.id) return problem('no such open bill');
+  if (body.b_total !== bill.b_total) return problem('bill total');
+  // The shop signs and charges exactly this amount: it must be one the shop's own rates give.
+  const charges = chargesOf(bill.b_total, body.payable_total, body.method, bill, shopRates());
+  return charges ? { charges } : problem('payable total');
 }
 
 /** Why the shop refuses to sign this body for the caller, or undefined when it signs. */
@@ -157,10 +169,63 @@ export function signProblem(base64Body: unknown, caller: string | undefined, hos
   const order = orders.get(String(request.merchantTransactionId));
   if (!order) return 'no such order';
   if (order.method !== 'online') return 'not an online order';
+  if (order.state !== 'pending') return order.state === 'replaced' ? 'replaced by a later checkout' : 'already paid';
   if (request.mobileNumber !== order.phone) return 'another shopper';
   if (caller !== undefined && caller !== order.phone) return 'another shopper';
-  if (request.amount !== Math.round(Number(order.payableTotal) * 100)) return 'amount';
+  if (request.amount !== paiseOfValue(order.payableTotal)) return 'amount';
   return undefined;
+}
+
+/** The bill document's payment map of an order: what it cost, part by part, and what was charged. */
+function paymentsOf(order: PlacedOrder, status: string): Data {
+  const r = order.request;
+  return {
+    b_total: String(order.bill.b_total),
+    shipping: String(order.charges.shipping),
+    p_type: order.method,
+    p_cod_charges: String(order.charges.cash),
+    u_coins: String(r.u_coins),
+    total_coins: String(r.total_coins ?? '0'),
+    payable_total: order.payableTotal,
+    p_transaction_id: order.transactionId,
+    p_status: status,
+  };
+}
+
+/** Writes the order into the order list and its bill document, and closes the open bill. */
+function confirm(order: PlacedOrder, status: string): void {
+  order.state = 'confirmed';
+  recordConfirmedOrder(order.phone, {
+    ...order.bill,
+    ...order.request,
+    bill_number: order.billNumber,
+    b_payments: paymentsOf(order, status),
+  });
+  closeOpenBill(order.phone, order.billNumber);
+}
+
+/**
+ * Confirms a waiting online order once the gateway has recorded its
+ * transaction as paid at the order's amount; whoever asks (the status poll,
+ * the webhook) cannot make it paid otherwise. Answers whether it is confirmed.
+ */
+function confirmIfPaid(transactionId: string): boolean {
+  const order = orders.get(transactionId);
+  if (!order || order.method !== 'online') return false;
+  if (order.state !== 'pending') return order.state === 'confirmed';
+  const paid = transactions.get(transactionId);
+  if (!paid || paid.result !== 'SUCCESS' || paid.amount !== paiseOfValue(order.payableTotal)) return false;
+  confirm(order, PAYMENT_COMPLETED);
+  return true;
+}
+
+/** The transaction a gateway callback names: in the clear, or inside its Base64 `response`. */
+function callbackTransactionId(body: unknown): string | undefined {
+  if (!isPlainObject(body)) return undefined;
+  if (typeof body.merchantTransactionId === 'string') return body.merchantTransactionId;
+  const response = decodePayBody(body.response);
+  const data = response && isPlainObject(response.data) ? response.data : undefined;
+  return data && typeof data.merchantTransactionId === 'string' ? data.merchantTransactionId : undefined;
 }
 
 function scriptedReply(step: PollScript): Data {
@@ -190,23 +255,37 @@ export function registerCheckout(app: FastifyInstance): void {
   onReset(resetCheckout);
 
   app.put('/showOrders', async (req) => {
-    const problem = orderProblem(req.body);
-    if (problem !== undefined) return [{ status: 'nok', message: problem }];
-    const body = req.body as Data;
-    const phone = body.phone as string;
+    const body = isPlainObject(req.body) ? req.body : undefined;
+    // The same request sent again (its reply was lost) is the same order.
+    const earlier = body && orders.get(String(body.transactionId));
+    if (earlier && earlier.state !== 'replaced' && earlier.billNumber === body.id && earlier.phone === body.phone) {
+      return [earlier.reply];
+    }
+    const checked = orderProblem(req.body);
+    if ('problem' in checked) return [{ status: 'nok', message: checked.problem }];
+    const placed = body as Data;
+    const phone = placed.phone as string;
     const bill = openBillOf(phone) as Data;
-    const transactionId = String(body.transactionId);
-    orders.set(transactionId, {
+    const billNumber = String(bill.bill_number);
+    for (const other of orders.values()) {
+      if (other.billNumber === billNumber && other.state === 'pending') other.state = 'replaced';
+    }
+    const order: PlacedOrder = {
       phone,
-      billNumber: String(body.id),
-      transactionId,
-      method: String(body.method),
-      payableTotal: body.payable_total as string,
-      request: body,
-    });
-    recordConfirmedOrder(phone, { ...bill, ...body, bill_number: bill.bill_number });
-    closeOpenBill(phone);
-    return [{ status: 'ok', bill_number: bill.bill_number }];
+      billNumber,
+      transactionId: String(placed.transactionId),
+      method: String(placed.method),
+      payableTotal: placed.payable_total as string,
+      state: 'pending',
+      request: placed,
+      bill,
+      charges: checked.charges,
+      reply: { status: 'ok', bill_number: billNumber },
+    };
+    orders.set(order.transactionId, order);
+    // Cash on delivery is an order at once; an online one only once it is paid.
+    if (order.method === 'cod') confirm(order, 'PENDING');
+    return [order.reply];
   });
 
   app.post('/paySign', async (req) => {
@@ -241,18 +320,19 @@ export function registerCheckout(app: FastifyInstance): void {
   app.get<{ Querystring: { id?: string } }>('/shop/checkpayment.php', async (req) => {
     const id = String(req.query.id ?? '');
     const step = pollScript.shift();
-    if (step !== undefined) return [scriptedReply(step)];
-    const paid = transactions.get(id);
-    const order = orders.get(id);
-    if (!paid || paid.result !== 'SUCCESS' || !order || paid.amount !== Math.round(Number(order.payableTotal) * 100)) {
-      return [scriptedReply('failed')];
+    if (step !== undefined) {
+      // A scripted answer says what the status page says; the order still needs the gateway's record.
+      if (step === 'paid') confirmIfPaid(id);
+      return [scriptedReply(step)];
     }
-    markOrderPaid(order.billNumber, id);
-    return [scriptedReply('paid')];
+    return [scriptedReply(confirmIfPaid(id) ? 'paid' : 'failed')];
   });
 
+  // A callback alone proves nothing: only the gateway's own record confirms the order.
   app.post('/shop/webhook.php', async (req) => {
     callbacks.push(req.body ?? null);
+    const id = callbackTransactionId(req.body);
+    if (id !== undefined) confirmIfPaid(id);
     return [{ status: 'ok' }];
   });
 

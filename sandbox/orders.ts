@@ -9,6 +9,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 
+import { courierChargeOf, shopRates } from './billing';
+import { newBillNumber } from './cart';
 import { readDoc, writeDoc } from './docs';
 import { onReset } from './state';
 
@@ -31,7 +33,6 @@ const text = (value: unknown, fallback = ''): string =>
 
 /** Bill numbers of every shopper, newest first; the bill itself is its document. */
 let ordersByPhone = new Map<string, string[]>();
-let nextBillSerial = 5001;
 
 const billPath = (billNumber: string) => `zofin_bills/${billNumber}`;
 
@@ -125,6 +126,7 @@ function addresses(who: Data): { b_billing: Data; b_shipping: Data } {
  */
 function seededBills(): Data[] {
   const phone = '+919876543210';
+  const rates = shopRates();
   const bills: Data[] = [];
   const start = Date.UTC(2025, 0, 6, 4, 30);
   for (let i = 0; i < 23; i += 1) {
@@ -136,8 +138,10 @@ function seededBills(): Data[] {
     const sgst = lines.reduce((s, l) => s + l.sgst, 0);
     const cgst = lines.reduce((s, l) => s + l.cgst, 0);
     const method = ['online', 'cod', 'online'][i % 3];
-    const shipping = i % 4 === 0 ? 0 : 60;
-    const cod = method === 'cod' ? 40 : 0;
+    const products = Object.fromEntries(keys.map((k, j) => [k, lines[j].data]));
+    // The back office charged what the shop's own rates give for the parcel, as the checkout does.
+    const shipping = courierChargeOf({ products }, rates);
+    const cod = method === 'cod' ? rates.cash : 0;
     const coins = i % 5 === 2;
     const discounted = i % 6 === 1;
     const discountTotal = discounted ? total - 25 : total;
@@ -153,7 +157,7 @@ function seededBills(): Data[] {
       b_storeaddress1: STORE_ADDRESS,
       ...addresses(ASHA),
       b_products: keys,
-      products: Object.fromEntries(keys.map((k, j) => [k, lines[j].data])),
+      products,
       b_total: fixed2(total),
       b_sgst_total: fixed2(sgst),
       b_cgst_total: fixed2(cgst),
@@ -189,7 +193,6 @@ function seededBills(): Data[] {
 
 function seedOrders(): void {
   ordersByPhone = new Map();
-  nextBillSerial = 5001;
   for (const bill of seededBills()) {
     const phone = text(bill.b_to);
     writeDoc(billPath(text(bill.bill_number)), bill);
@@ -258,7 +261,7 @@ function linesFrom(order: Data): { keys: string[]; products: Data } {
  * `b_payments` maps are taken as they are. Answers the bill number.
  */
 export function recordConfirmedOrder(phone: string, bill: Record<string, unknown>): string {
-  const billNumber = text(bill.bill_number, text(bill.id)) || `${CODE}-${String(nextBillSerial++)}`;
+  const billNumber = text(bill.bill_number, text(bill.id)) || newBillNumber();
   const { keys, products } = linesFrom(bill);
   const document: Data = {
     bill_number: billNumber,
