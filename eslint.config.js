@@ -2,7 +2,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', '.jest-cache/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'web-build/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', '.jest-cache/**'] },
   // The app prints only through src/platform/log.ts (development builds only, muted in tests).
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

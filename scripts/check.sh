@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the checks need and runs them all: typecheck, lint, Jest, the
-# sandbox tests, the web export with its size budget and the browser suite.
+# sandbox tests, the web export with its size budget, the Android and iOS
+# exports and the browser suite.
 # Exits non-zero when any step fails; a failed web export skips the browser
 # suite.
 set -uo pipefail
@@ -36,6 +37,7 @@ cleanup() {
   local jobs_left
   jobs_left=$(jobs -p)
   [ -n "$jobs_left" ] && kill $jobs_left 2>/dev/null
+  [ -n "${native_dist:-}" ] && rm -rf "$native_dist"
   return 0
 }
 trap cleanup EXIT
@@ -73,6 +75,18 @@ if [[ " ${failed[*]} " == *" web export "* ]]; then
 else
   step "bundle size" 2 node --import tsx scripts/size.ts --dist "$dist" --budget-gzip "$SIGN_IN_JS_GZIP_BUDGET"
 fi
+
+# The web export never bundles the files only phones load (*.native.ts and
+# what they import): the Android and iOS bundles, which build without the
+# native SDKs, fail when one of them does not resolve or compile. They share
+# the default build's bundler cache, whose entries are keyed by platform, since
+# they set no EXPO_PUBLIC_ value of their own. Each goes to a folder of its own
+# outside the repository, so that dist/ stays the web build.
+for platform in android ios; do
+  native_dist=$(mktemp -d)
+  step "$platform export" 10 npx --no-install expo export --platform "$platform" --output-dir "$native_dist"
+  rm -rf "$native_dist"
+done
 
 # The start-up cases (the real 3 s splash among them) run on the default
 # build; every other case runs on a build whose splash is short, since most
