@@ -122,6 +122,8 @@ describe('my orders', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: 'http://127.0.0.1:8081' });
     await openOrders(page);
     // The newest seeded order (1022): cash on delivery, no tracking yet.
+    await cards(page).first().waitFor();
+    const listedTotal = /Total Amount ₹(\d+\.\d{2}) /.exec(await cards(page).first().innerText())?.[1];
     await cards(page).first().click();
     const receipt = await expectPage('BillDetails');
     await receipt.getByText('Order Receipt').waitFor();
@@ -132,6 +134,9 @@ describe('my orders', () => {
     assert.match(lines[0], /MRP: ₹85\.00, GST: 5\.0% {2}\(7 days - Replacement\)/);
     assert.equal(await byTestId('receipt-line-empty', page).count(), 1);
     assert.match(await byTestId('receipt-amount-COD charges', page).innerText(), /₹40/);
+    // One order, one total: the card's is the receipt's.
+    assert.equal(/(\d+\.\d{2})$/.exec(await byTestId('receipt-amount-Total', page).innerText())?.[1], listedTotal);
+    assert.ok(listedTotal);
     assert.equal(await byTestId('receipt-method', page).innerText(), 'cod');
     assert.equal(await byTestId('receipt-paid-box', page).innerText(), 'cod');
     await byTestId('tracking-none', page).waitFor();

@@ -130,10 +130,10 @@ async function receiptAgrees(page: Page, paid: string, shipping: string): Promis
   const card = byTestId('order-card', page).first();
   await card.waitFor();
   assert.match(await card.innerText(), new RegExp(`Bill No: ${String(placed[0].billNumber).slice(7)}\\b`));
-  assert.match(await card.innerText(), new RegExp(`Total Amount ₹${paid.replace('.', '\\.')} `));
+  const total = Number(paid).toFixed(2);
+  assert.match(await card.innerText(), new RegExp(`Total Amount ₹${total.replace('.', '\\.')} `));
   await card.click();
   await byTestId('receipt', page).waitFor();
-  const total = Number(paid).toFixed(2);
   assert.match(await byTestId('receipt-amount-Total', page).innerText(), new RegExp(`${total.replace('.', '\\.')}$`));
   assert.match(await byTestId('receipt-amount-Shipping', page).innerText(), new RegExp(`₹${shipping}$`));
 }
@@ -204,6 +204,8 @@ describe('one order in each payment mode', () => {
       const c = document.querySelector('[data-testid="page-Thanksfororder"] canvas') as HTMLCanvasElement | null;
       return c !== null && c.width > 0;
     });
+    // The response event may come in just after the first frame is drawn.
+    for (let i = 0; engine.length === 0 && i < 100; i += 1) await page.waitForTimeout(50);
     assert.deepEqual(engine, [200]);
     await expectPage('Ordersummary', { timeout: 15_000 });
     await page.getByText('Cod charge').waitFor();
