@@ -92,6 +92,33 @@ describe('my orders', () => {
     assert.equal(ascending.length, 23);
   });
 
+  test('a failed "Load More" says so above the button, keeps the cards and asks for the same start again', async () => {
+    allowConsoleError(/ERR_CONNECTION_FAILED/);
+    const page = await openAccount();
+    const starts: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/confirmedorders\/(\d+)$/.exec(r.url());
+      if (m) starts.push(m[1]);
+    });
+    await openOrders(page);
+    await waitForCount(page, 'order-card', 10);
+    const firstTen = await cardBillNumbers(page);
+
+    const second = '**/confirmedorders/11';
+    await page.route(second, (route) => route.abort('connectionfailed'));
+    await byTestId('orders-load-more', page).getByText('Load More').click();
+    await byTestId('orders-more-failed', page).getByText('Could not load this. Check your connection.').waitFor();
+    await byTestId('orders-load-more', page).getByText('Load More').waitFor();
+    assert.deepEqual(await cardBillNumbers(page), firstTen);
+
+    await page.unroute(second);
+    await byTestId('orders-load-more', page).getByText('Load More').click();
+    await waitForCount(page, 'order-card', 20);
+    assert.equal(await byTestId('orders-more-failed', page).count(), 0);
+    assert.deepEqual((await cardBillNumbers(page)).slice(0, 10), firstTen);
+    assert.deepEqual(starts, ['1', '11', '11']);
+  });
+
   test('a failed first page offers Retry; a shopper without orders sees "No Data found"', async () => {
     allowConsoleError(/ERR_CONNECTION_FAILED/);
     const page = await openAccount();
