@@ -173,6 +173,31 @@ describe('my orders', () => {
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'TRK555');
   });
 
+  test('a tracking link that is no web address says "Unable to load url" and opens no page', async () => {
+    const page = await openAccount();
+    await openOrders(page);
+    await cards(page).first().click();
+    await byTestId('receipt', page).waitFor();
+    const track = (id: string, link: string) =>
+      sandboxControl('orders/bill', { bill_number: 'KT4P9Z-1022', b_track: { b_tracking_id: id, b_tracking_link: link } });
+
+    await track('TRK556', 'not a url');
+    await byTestId('tracking-copy', page).getByText('TRK556').waitFor();
+    await byTestId('tracking-link', page).getByText('Click to track').click();
+    await page.getByText('Unable to load url').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(page.context().pages(), [page]);
+
+    // A web address does open a page, so the check above could have told.
+    await track('TRK557', 'http://127.0.0.1:8082/track/TRK557');
+    await byTestId('tracking-copy', page).getByText('TRK557').waitFor();
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page', { timeout: 5_000 }),
+      byTestId('tracking-link', page).getByText('Click to track').click(),
+    ]);
+    await tab.waitForURL('http://127.0.0.1:8082/track/TRK557');
+  });
+
   test('an unpaid online order never says "Paid"; a completed one does', async () => {
     const page = await openAccount();
     await openOrders(page);
