@@ -92,6 +92,33 @@ describe('my orders', () => {
     assert.equal(ascending.length, 23);
   });
 
+  test('a failed "Load More" says so above the button, keeps the cards and asks for the same start again', async () => {
+    allowConsoleError(/ERR_CONNECTION_FAILED/);
+    const page = await openAccount();
+    const starts: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/confirmedorders\/(\d+)$/.exec(r.url());
+      if (m) starts.push(m[1]);
+    });
+    await openOrders(page);
+    await waitForCount(page, 'order-card', 10);
+    const firstTen = await cardBillNumbers(page);
+
+    const second = '**/confirmedorders/11';
+    await page.route(second, (route) => route.abort('connectionfailed'));
+    await byTestId('orders-load-more', page).getByText('Load More').click();
+    await byTestId('orders-more-failed', page).getByText('Could not load this. Check your connection.').waitFor();
+    await byTestId('orders-load-more', page).getByText('Load More').waitFor();
+    assert.deepEqual(await cardBillNumbers(page), firstTen);
+
+    await page.unroute(second);
+    await byTestId('orders-load-more', page).getByText('Load More').click();
+    await waitForCount(page, 'order-card', 20);
+    assert.equal(await byTestId('orders-more-failed', page).count(), 0);
+    assert.deepEqual((await cardBillNumbers(page)).slice(0, 10), firstTen);
+    assert.deepEqual(starts, ['1', '11', '11']);
+  });
+
   test('a failed first page offers Retry; a shopper without orders sees "No Data found"', async () => {
     allowConsoleError(/ERR_CONNECTION_FAILED/);
     const page = await openAccount();
@@ -149,6 +176,31 @@ describe('my orders', () => {
     await byTestId('tracking-copy', page).click();
     await byTestId('snack-bar', page).getByText('Text copied to clipboard').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'TRK555');
+  });
+
+  test('a tracking link that is no web address says "Unable to load url" and opens no page', async () => {
+    const page = await openAccount();
+    await openOrders(page);
+    await cards(page).first().click();
+    await byTestId('receipt', page).waitFor();
+    const track = (id: string, link: string) =>
+      sandboxControl('orders/bill', { bill_number: 'KT4P9Z-1022', b_track: { b_tracking_id: id, b_tracking_link: link } });
+
+    await track('TRK556', 'not a url');
+    await byTestId('tracking-copy', page).getByText('TRK556').waitFor();
+    await byTestId('tracking-link', page).getByText('Click to track').click();
+    await page.getByText('Unable to load url').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(page.context().pages(), [page]);
+
+    // A web address does open a page, so the check above could have told.
+    await track('TRK557', 'http://127.0.0.1:8082/track/TRK557');
+    await byTestId('tracking-copy', page).getByText('TRK557').waitFor();
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page', { timeout: 5_000 }),
+      byTestId('tracking-link', page).getByText('Click to track').click(),
+    ]);
+    await tab.waitForURL('http://127.0.0.1:8082/track/TRK557');
   });
 
   test('an unpaid online order never says "Paid"; a completed one does', async () => {

@@ -2,11 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT, isLightMode } from './palette';
 
+/** Said wherever a load failed: in place of a skeleton, or above the button that asks again. */
+export const LOAD_FAILED_TEXT = 'Could not load this. Check your connection.';
+
 /**
  * What a page shows in place of its skeleton when a load failed or its reply
  * could not be read, so a failure never looks like loading for ever.
  */
-export function LoadFailed({ onRetry, message = 'Could not load this. Check your connection.' }: {
+export function LoadFailed({ onRetry, message = LOAD_FAILED_TEXT }: {
   onRetry: () => void;
   message?: string;
 }) {

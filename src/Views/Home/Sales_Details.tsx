@@ -12,10 +12,8 @@ import { LoadFailed } from '../../Models/LoadFailed';
 import { ACCENT } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
 import { SNACK_GREEN, SNACK_RED, useSnackBar } from '../../Models/SnackBar';
-import { errortoast } from '../../Models/Theme';
 import { clipboard } from '../../platform/clipboard';
 import type { DocumentData } from '../../platform/documentDb';
-import { links } from '../../platform/linkOpener';
 import { warn } from '../../platform/log';
 import { useQueryStream } from '../../platform/useDocuments';
 import {
@@ -29,6 +27,7 @@ import {
   trackingOf,
   type ReceiptLocale,
 } from './receiptRows';
+import { openTrackingLink } from './trackingLink';
 
 const billTop = require('../../assets/bills/billtop1.png') as number;
 const TRACK_BLUE = '#0170B9';
@@ -107,18 +106,9 @@ function Tracking({ doc, snack }: { doc: DocumentData; snack: (text: string, col
     }
     snack('Text copied to clipboard', SNACK_GREEN);
   };
-  const open = async () => {
+  const open = () => {
     const latest = trackingOf(doc);
-    const link = latest.state === 'shipped' ? latest.link : undefined;
-    try {
-      if (link === undefined || !(await links().canOpen(link))) {
-        errortoast('Unable to load url');
-        return;
-      }
-      await links().open(link);
-    } catch {
-      errortoast('Unable to load url');
-    }
+    return openTrackingLink(latest.state === 'shipped' ? latest.link : undefined);
   };
   return (
     <View testID="tracking-shipped" style={styles.trackShipped}>

@@ -6,7 +6,7 @@ import { isError, loadConfirmedOrders, type OrderEntry } from '../../Controllers
 import { pushPage, replaceStack, useAppNavigation } from '../../main/navigation';
 import { DATE_TIME, formatMillis } from '../../Models/dates';
 import { MySeparator } from '../../Models/dashedseprator';
-import { LoadFailed } from '../../Models/LoadFailed';
+import { LOAD_FAILED_TEXT, LoadFailed } from '../../Models/LoadFailed';
 import { UiButton } from '../../Models/MedButton';
 import { ACCENT, LIGHT_SHADOW } from '../../Models/palette';
 import { ShopAppBar } from '../../Models/shopappBar';
@@ -14,9 +14,16 @@ import { loadmyorders } from '../../Models/Skeletons';
 import { SvgAsset } from '../../Models/SvgAsset';
 import { Bottomnavigation } from './BottomNavigation';
 import { CheckCircleCutIcon, FilterListIcon } from './CatalogIcons';
-import { amountText, orderFooter, shortBillNumber, sortOrders, type OrderSort } from './orderList';
-
-const PAGE_STEP = 10;
+import {
+  amountText,
+  nextOrderStart,
+  orderFooter,
+  orderPaging,
+  orderPagingStart,
+  shortBillNumber,
+  type OrderPagingEvent,
+  type OrderSort,
+} from './orderList';
 
 const STATUS_LOOK: Record<string, { color: string; picture: number }> = {
   Process: { color: ACCENT, picture: require('../../assets/svgs/process.svg') as number },
@@ -100,38 +107,29 @@ function SortOrdersSheet({ current, onChoose, onClose }: { current: OrderSort | 
  */
 export function TrackingOrders({ origin }: { origin?: string }) {
   const nav = useAppNavigation();
-  const [orders, setOrders] = useState<OrderEntry[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // An empty first page is an answer too: it says "No Data found" instead of a skeleton for good.
-  const [answered, setAnswered] = useState(false);
+  const [paging, setPaging] = useState(orderPagingStart<OrderEntry>);
   // Descending is marked from the start, while the list still shows the server's order.
   const [sortType, setSortType] = useState<OrderSort | ''>('zta');
   const [sheetOpen, setSheetOpen] = useState(false);
-  /** Start of the last page that arrived. */
-  const loadedStart = useRef(0);
   const live = useRef(true);
+  // A second tap before the spinner has drawn must not send the same page twice.
+  const inFlight = useRef(false);
+
+  const send = (event: OrderPagingEvent<OrderEntry>) => setPaging((prev) => orderPaging(prev, event));
 
   const catecall = useCallback(
     (start: number) =>
       loadConfirmedOrders(start).then((reply) => {
+        inFlight.current = false;
         if (!live.current) return;
-        if (isError(reply)) {
-          // The first page offers Retry; a later one brings "Load More" back for the same start.
-          if (start === 1) setFailed(true);
-          setIsLoading(false);
-          return;
-        }
-        loadedStart.current = start;
-        setAnswered(true);
-        setOrders((prev) => [...prev, ...reply.data]);
-        setIsLoading(false);
+        setPaging((prev) => orderPaging(prev, isError(reply) ? { kind: 'failed' } : { kind: 'arrived', start, page: reply.data }));
       }),
     [],
   );
 
   useEffect(() => {
     live.current = true;
+    inFlight.current = true;
     void catecall(1);
     return () => {
       live.current = false;
@@ -139,27 +137,31 @@ export function TrackingOrders({ origin }: { origin?: string }) {
   }, [catecall]);
 
   const loadMore = () => {
-    if (isLoading) return;
-    setIsLoading(true);
-    void catecall(loadedStart.current + PAGE_STEP);
+    if (inFlight.current) return;
+    inFlight.current = true;
+    send({ kind: 'more' });
+    void catecall(nextOrderStart(paging));
   };
 
   const retry = () => {
-    setFailed(false);
+    if (inFlight.current) return;
+    inFlight.current = true;
+    send({ kind: 'retry' });
     void catecall(1);
   };
 
   const chooseSort = (key: OrderSort) => {
     setSheetOpen(false);
-    setOrders((prev) => sortOrders(prev, key));
+    send({ kind: 'sorted', sort: key });
     setSortType(key);
   };
 
   const back = () => replaceStack(nav, 'BaseScreen', { page: origin === 'ordersummary' ? '' : 'profile' });
 
+  const { orders } = paging;
   let body;
-  if (orders.length === 0 && !answered) {
-    body = failed ? <LoadFailed onRetry={retry} /> : <View style={styles.fill}>{loadmyorders()}</View>;
+  if (orders.length === 0 && paging.loadedStart === 0) {
+    body = paging.firstFailed ? <LoadFailed onRetry={retry} /> : <View style={styles.fill}>{loadmyorders()}</View>;
   } else if (orders.length === 0 || orders[0].status !== 'ok') {
     body = (
       <View style={styles.fill}>
@@ -169,7 +171,7 @@ export function TrackingOrders({ origin }: { origin?: string }) {
       </View>
     );
   } else {
-    const footer = orderFooter(orders, isLoading);
+    const footer = orderFooter(orders, paging.isLoading, paging.moreFailed);
     body = (
       <View style={styles.fill}>
         <View style={styles.filterRow}>
@@ -195,6 +197,11 @@ export function TrackingOrders({ origin }: { origin?: string }) {
                   <ActivityIndicator size="small" color={ACCENT} />
                   <Text style={styles.footerText}>{'  Loading....'}</Text>
                 </View>
+              ) : null}
+              {footer.failed ? (
+                <Text testID="orders-more-failed" accessibilityLiveRegion="polite" style={[styles.footerText, styles.failedText]}>
+                  {LOAD_FAILED_TEXT}
+                </Text>
               ) : null}
               {footer.loadMore ? (
                 <View testID="orders-load-more" style={styles.more}>
@@ -259,6 +266,7 @@ const styles = StyleSheet.create({
   footer: { marginTop: 12, alignItems: 'center', paddingHorizontal: 20 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   footerText: { fontFamily: 'cera', fontSize: 15, color: '#000000', paddingVertical: 8 },
+  failedText: { color: '#5B6978', textAlign: 'center' },
   more: { alignSelf: 'stretch' },
   sheetFill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
