@@ -197,6 +197,19 @@ describe('phone sign-in', () => {
     assert.equal(await field.inputValue(), '9812345678');
   });
 
+  test('a number typed key by key with "+91" and blanks keeps all ten digits and is checked whole', async () => {
+    const page = await openLogin();
+    const field = byTestId('phone-field', page);
+    await field.pressSequentially('+91 98765');
+    assert.equal(await field.inputValue(), '+9198765');
+    await field.pressSequentially(' 43210');
+    assert.equal(await field.inputValue(), '9876543210');
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/shopperLogin');
+    await page.getByText('Get OTP').click();
+    assert.deepEqual((await sent).postDataJSON(), { phone: '+919876543210' });
+    await expectPage('OtpScreen', { timeout: 15_000 });
+  });
+
   test('a wrong code shows "Invalid OTP" and keeps the page', async () => {
     const page = await requestCode(RAVI);
     assert.equal(await byTestId('otp-input', page).count(), 6, 'six code cells');
