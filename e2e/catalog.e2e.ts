@@ -408,6 +408,26 @@ describe('catalog', () => {
     assert.equal(await search.locator('[data-testid="search-field"]').inputValue(), 'ckl');
   });
 
+  test('back from a product opened from the search results, their bar marks the category icon', async () => {
+    await openApp({ store: signedIn });
+    const shell = await expectPage('BaseScreen', { timeout: 20_000 });
+    await shell.locator('[data-testid="home-search"]').fill('pickle');
+    await shell.locator('[data-testid="suggestion-row"]').first().click();
+    const results = await expectPage('SearchedProductResults');
+    await waitForCards(results);
+    const marked = (root: Locator, icon: string) => root.locator(`[data-testid="bar-${icon}"]`).getAttribute('aria-selected');
+    assert.equal(await marked(results, 'home'), 'true');
+
+    await results.locator('[data-testid="product-name"]').first().click();
+    const product = await expectPage('ProductDetails');
+    assert.equal(await marked(product, 'category'), 'true');
+    await product.locator('[data-testid="appbar-back"]').click();
+
+    await expectPage('SearchedProductResults');
+    assert.equal(await marked(results, 'category'), 'true');
+    assert.equal(await marked(results, 'home'), 'false');
+  });
+
   test('a heart set on a grid shows on the favourites tab and is cleared there', async () => {
     const page = await openApp({ link: 'category/Masala_Mixes', store: signedIn });
     const root = await expectPage('CategoryWise_Products_by_UriLink');

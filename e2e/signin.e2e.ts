@@ -197,6 +197,47 @@ describe('phone sign-in', () => {
     assert.equal(await field.inputValue(), '9812345678');
   });
 
+  test('a number typed key by key with "+91" and blanks keeps all ten digits and is checked whole', async () => {
+    const page = await openLogin();
+    const field = byTestId('phone-field', page);
+    await field.pressSequentially('+91 98765');
+    assert.equal(await field.inputValue(), '+9198765');
+    await field.pressSequentially(' 43210');
+    assert.equal(await field.inputValue(), '9876543210');
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/shopperLogin');
+    await page.getByText('Get OTP').click();
+    assert.deepEqual((await sent).postDataJSON(), { phone: '+919876543210' });
+    await expectPage('OtpScreen', { timeout: 15_000 });
+  });
+
+  test('the progress dialog\'s spinner turns once every 1.2 s', async () => {
+    const page = await openLogin();
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/shopperLogin', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await typeNumberAndGetOtp(page, ASHA);
+    const spinner = byTestId('loading-spinner', page);
+    await spinner.waitFor();
+    // The drawn angle at two moments 400 ms apart, a third of a turn.
+    const read = async () => {
+      const [at, a, b] = await spinner.evaluate((el) => {
+        const m = new DOMMatrix(getComputedStyle(el).transform);
+        return [performance.now(), m.a, m.b];
+      });
+      return { at, degrees: (Math.atan2(b, a) * 180) / Math.PI };
+    };
+    const first = await read();
+    await page.waitForTimeout(400);
+    const second = await read();
+    const msPerTurn = ((second.at - first.at) * 360) / ((second.degrees - first.degrees + 360) % 360);
+    answer();
+    assert.ok(Math.abs(msPerTurn - 1200) < 150, `one turn takes ${Math.round(msPerTurn)} ms`);
+    await expectPage('OtpScreen', { timeout: 15_000 });
+  });
+
   test('a wrong code shows "Invalid OTP" and keeps the page', async () => {
     const page = await requestCode(RAVI);
     assert.equal(await byTestId('otp-input', page).count(), 6, 'six code cells');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 
 import { LocalStore } from '../Controllers/LocalStore';
 import { DialogHost, openDialogCount } from './Dialogs';
@@ -49,5 +49,31 @@ describe('Loading', () => {
     render(<Loading label="Closing" />);
     expect(screen.getByTestId('loading-dialog')).toHaveStyle({ backgroundColor: panel });
     expect(screen.getByText('Closing...')).toHaveStyle({ color: caption });
+  });
+});
+
+describe('spinner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const rotation = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('loading-spinner').props.style) as { transform?: { rotate: string }[] };
+    return parseFloat(style.transform?.[0]?.rotate ?? 'NaN');
+  };
+
+  // Off the native driver, as in the browser, the turn is stepped here and can be read back.
+  test('turns evenly, once every 1200 ms, and keeps turning', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Loading label="Loading" />);
+    const seen: number[] = [];
+    for (const ms of [300, 300, 300, 400]) {
+      act(() => jest.advanceTimersByTime(ms));
+      seen.push(rotation());
+    }
+    // A quarter turn every 300 ms; past 1200 ms the next turn starts from the top.
+    expect(seen).toEqual([90, 180, 270, 30].map((deg) => expect.closeTo(deg, -1)));
   });
 });

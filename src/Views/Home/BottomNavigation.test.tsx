@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
@@ -62,6 +63,31 @@ describe('page word to bottomTab', () => {
     await settle();
     expect(selected('category')).toBe(true);
     expect(selected('home')).toBe(false);
+  });
+  test('a bar left under a newer page marks the newer bar\'s word once that page is gone', async () => {
+    // The search results (word "") with a product page opened from them (word "category") on top.
+    function Stack({ productOpen }: { productOpen: boolean }) {
+      return (
+        <>
+          <View testID="results">
+            <Bottomnavigation page="" />
+          </View>
+          {productOpen ? <Bottomnavigation page="category" /> : null}
+        </>
+      );
+    }
+    render(<Stack productOpen={false} />);
+    await settle();
+    const resultsMark = (icon: string) =>
+      within(screen.getByTestId('results')).getByTestId(`bar-${icon}`).props.accessibilityState?.selected === true;
+    expect(resultsMark('home')).toBe(true);
+
+    screen.rerender(<Stack productOpen />);
+    await settle();
+    screen.rerender(<Stack productOpen={false} />);
+    await settle();
+    expect(resultsMark('category')).toBe(true);
+    expect(resultsMark('home')).toBe(false);
   });
 });
 

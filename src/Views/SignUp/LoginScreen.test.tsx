@@ -65,6 +65,35 @@ test('the field keeps digits only, at most max_length of them, and takes a paste
   expect(field().props.value).toBe('9876543210');
 });
 
+/** Types `text` into the phone field one key at a time, each key added to what the field shows. */
+function typeKeys(text: string): void {
+  for (const key of text) {
+    const field = screen.getByTestId('phone-field');
+    fireEvent.changeText(field, `${field.props.value}${key}`);
+  }
+}
+
+test.each([
+  // typed, field shows, number checked (none: the message, nothing sent)
+  ['+91 98765 43210', '9876543210', '+919876543210'],
+  ['9198765432', '9198765432', '+919198765432'],
+  ['+91 98765 4321', '+91987654321', undefined],
+])('typing %j key by key shows %j', async (typed, shown, checked) => {
+  const sent = fakeService(() => [{ status: 'Mobile Number Found' }]);
+  await openLogin();
+  typeKeys(typed);
+  expect(screen.getByTestId('phone-field').props.value).toBe(shown);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Get OTP'));
+  });
+  if (checked === undefined) {
+    expect(screen.getByTestId('phone-error').props.children).toBe(' Enter valid mobile number');
+    expect(sent).toEqual([]);
+  } else {
+    expect(sent.map((r) => r.body)).toEqual([{ phone: checked }]);
+  }
+});
+
 test.each(['Mobile Number Found', 'Mobile Number Not Found', 'nok'])(
   '"%s": code sent, store written, code page pushed with the status only and an empty token',
   async (status) => {

@@ -13,7 +13,7 @@ import { debug } from '../../platform/log';
 import { messaging } from '../../platform/messaging';
 import { phoneAuth } from '../../platform/phoneAuth';
 import { asPhoneCountry, defaultCountry, getCountryName, storedCountry, type PhoneCountry } from './countryDetection';
-import { cleanPhoneInput } from './phoneInput';
+import { cleanPhoneInput, nationalDigits } from './phoneInput';
 import { closingVerificationHandlers, errorText, SignInCard, SIGN_IN_UNREACHABLE } from './signInLayout';
 
 const VERIFY_TIMEOUT_S = 120;
@@ -61,13 +61,16 @@ export function LoginScreen() {
   // A shop that cannot reach the geolocation service still lets shoppers in,
   // with the build's default country; nothing is stored, so a later opening detects again.
   const country = stored ?? (detection === 'failed' ? asPhoneCountry(defaultCountry()) : undefined);
-  const phoneNumber = `${country?.dialCode ?? LocalStore.read('dial_code') ?? ''}${phoneText}`;
+  const dialCode = country?.dialCode ?? LocalStore.read('dial_code') ?? '';
+  // A field still showing "+" and the dial code is checked and sent as the digits after the code.
+  const national = nationalDigits(phoneText, dialCode);
+  const phoneNumber = `${dialCode}${national}`;
 
   function onPhoneChange(text: string): void {
     if (country === undefined) return;
-    const digits = cleanPhoneInput(text, country.dialCode, country.maxLength);
-    debug('phone', digits);
-    setPhoneText(digits);
+    const kept = cleanPhoneInput(text, country.dialCode, country.maxLength);
+    debug('phone field', `${kept.length} characters`);
+    setPhoneText(kept);
   }
 
   function loginAuth(number: string, status: string, closeLoading: () => void): void {
@@ -97,7 +100,7 @@ export function LoginScreen() {
 
   async function getOtp(): Promise<void> {
     if (country !== undefined) {
-      const message = phoneLengthMessage(phoneText, country, stored !== undefined);
+      const message = phoneLengthMessage(national, country, stored !== undefined);
       setFieldError(message);
       if (message !== undefined) return;
     }
