@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setDocumentDb, type DocumentDatabase, type DocumentQuery, type DocumentSnapshot } from './documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../test/documentDb.memory';
-import { useDocumentStream, useQueryStream } from './useDocuments';
+import { useDocumentStream, useLiveDocument, useLiveQuery, useQueryStream, type LiveDocument, type LiveQuery } from './useDocuments';
 
 const badge = (mob: string): DocumentQuery => ({
   collection: 'zofin_bills',
@@ -113,5 +113,54 @@ describe('useDocumentStream', () => {
     expect(result.current.doc?.id).toBe('B');
     unmount();
     expect(b.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useLiveQuery and useLiveDocument', () => {
+  const alertIds: LiveQuery<string[]> = { query: badge('+919876543210'), read: (docs) => docs.map((d) => d.id) };
+  const codOffer: LiveDocument<unknown> = { path: 'zofin_companies/KT4P9Z', read: (doc) => doc.data?.c_cod };
+
+  it('hands over each result as its reader makes it, read once per result', async () => {
+    const read = jest.fn(alertIds.read);
+    const { result, rerender } = renderHook(() => useLiveQuery({ query: alertIds.query, read }));
+    expect(result.current).toEqual({ state: 'waiting', value: undefined, error: undefined });
+    await waitFor(() => expect(result.current).toEqual({ state: 'data', value: ['B1001'], error: undefined }));
+    const shown = result.current.value;
+    rerender({});
+    // A re-render without a new result keeps the value it had, so effects keyed on it stay put.
+    expect(result.current.value).toBe(shown);
+    expect(read).toHaveBeenCalledTimes(1);
+    await act(async () => db.patch('zofin_bills/B1001', { b_alert: 'No' }));
+    expect(result.current.value).toEqual([]);
+  });
+
+  it('follows a document through its reader, and its removal', async () => {
+    const { result } = renderHook(() => useLiveDocument(codOffer));
+    await waitFor(() => expect(result.current).toMatchObject({ state: 'data', value: 'yes' }));
+    await act(async () => db.remove('zofin_companies/KT4P9Z'));
+    expect(result.current).toEqual({ state: 'data', value: undefined, error: undefined });
+  });
+
+  it('passes on an error without reading, and null listens to nothing', async () => {
+    const read = jest.fn(() => 'read');
+    const { result, rerender } = renderHook(({ live }: { live: LiveQuery<string> | null }) => useLiveQuery(live), {
+      initialProps: { live: { query: { collection: 'zofin_companies/KT4P9Z' }, read } as LiveQuery<string> | null },
+    });
+    await waitFor(() => expect(result.current.state).toBe('error'));
+    expect(result.current.error).toBeInstanceOf(Error);
+    expect(read).not.toHaveBeenCalled();
+    rerender({ live: null });
+    expect(result.current.state).toBe('waiting');
+    expect(db.listenerCount()).toBe(0);
+  });
+
+  it("never shows a value read from an earlier query's result", async () => {
+    const { result, rerender } = renderHook(({ mob }: { mob: string }) => useLiveQuery({ query: badge(mob), read: alertIds.read }), {
+      initialProps: { mob: '+919876543210' },
+    });
+    await waitFor(() => expect(result.current.value).toEqual(['B1001']));
+    rerender({ mob: '+919876543211' });
+    expect(result.current.state).toBe('waiting');
+    await waitFor(() => expect(result.current.value).toEqual([]));
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { documentDb, type DocumentDatabase, type DocumentQuery, type DocumentSnapshot, type QueryDocument } from './documentDb';
 
@@ -71,4 +71,45 @@ export function useDocumentStream(path: string | null): DocumentStream {
       (error) => set({ state: 'error', doc: undefined, error }),
     ),
   );
+}
+
+/** A query and the reader that turns each of its results into a typed value. */
+export interface LiveQuery<T> {
+  readonly query: DocumentQuery;
+  readonly read: (docs: readonly QueryDocument[]) => T;
+}
+
+/** A document path and the reader that turns each of its states into a typed value. */
+export interface LiveDocument<T> {
+  readonly path: string;
+  readonly read: (doc: DocumentSnapshot) => T;
+}
+
+export type LiveStream<T> =
+  | { state: 'waiting'; value: undefined; error: undefined }
+  | { state: 'data'; value: T; error: undefined }
+  | { state: 'error'; value: undefined; error: Error };
+
+const WAITING_LIVE = { state: 'waiting', value: undefined, error: undefined } as const;
+
+/** Reads each arrival once, so a value keeps its identity until the next result. */
+function useRead<S, T>(arrived: S | undefined, read: ((s: S) => T) | undefined, error: Error | undefined): LiveStream<T> {
+  const value = useMemo(
+    () => (arrived === undefined || read === undefined ? undefined : { read: read(arrived) }),
+    [arrived, read],
+  );
+  if (error !== undefined) return { state: 'error', value: undefined, error };
+  return value === undefined ? WAITING_LIVE : { state: 'data', value: value.read, error: undefined };
+}
+
+/** Live, read result of `live`; `null` listens to nothing and stays 'waiting'. */
+export function useLiveQuery<T>(live: LiveQuery<T> | null): LiveStream<T> {
+  const stream = useQueryStream(live === null ? null : live.query);
+  return useRead(stream.docs, live?.read, stream.error);
+}
+
+/** Live, read state of the document of `live`; `null` listens to nothing and stays 'waiting'. */
+export function useLiveDocument<T>(live: LiveDocument<T> | null): LiveStream<T> {
+  const stream = useDocumentStream(live === null ? null : live.path);
+  return useRead(stream.doc, live?.read, stream.error);
 }

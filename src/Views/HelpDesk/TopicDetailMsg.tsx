@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { settings } from '../../Controllers/config';
 import { closeTicket, isError, sendTicketMessage, uploadTicketPicture, type HelpTopicRecord } from '../../Controllers/endpoints';
+import { openTicket, type TicketRecord } from '../../Controllers/liveDocuments';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { goBackIfPossible, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { AttachIcon, SendIcon } from '../../Models/AccountIcons';
@@ -14,9 +15,8 @@ import { UiButton, UiButtonSec, UiCancelButtom } from '../../Models/MedButton';
 import { ACCENT } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
 import { errortoast, successtoast } from '../../Models/Theme';
-import type { DocumentData } from '../../platform/documentDb';
 import { imagePicker } from '../../platform/imagePicker';
-import { useQueryStream } from '../../platform/useDocuments';
+import { useLiveQuery } from '../../platform/useDocuments';
 import { fileNameOf, ticketClose, ticketMessage, type OpenTicket } from './ticketMessages';
 
 const STAFF_GREY = '#ECEDF2';
@@ -28,19 +28,14 @@ interface Message {
   text: string;
 }
 
-/** The messages of a ticket in `t_chat_time` order; keys without a message are skipped. */
-function messagesOf(ticket: DocumentData, mob: string): Message[] {
-  const order = Array.isArray(ticket.t_chat_time) ? ticket.t_chat_time : [];
-  const all = typeof ticket.t_messages === 'object' && ticket.t_messages !== null ? (ticket.t_messages as DocumentData) : {};
-  const out: Message[] = [];
-  for (const entry of order) {
-    const key = String(entry);
-    const m = all[key];
-    if (typeof m !== 'object' || m === null) continue;
-    const message = m as DocumentData;
-    out.push({ key, own: String(message.t_sender) === mob, picture: message.c_img === 'yes', text: String(message.c_message) });
-  }
-  return out;
+/** The ticket's messages as bubbles: the shopper's own on the right. */
+function messagesOf(ticket: TicketRecord, mob: string): Message[] {
+  return ticket.messages.map((m) => ({
+    key: m.key,
+    own: String(m.t_sender) === mob,
+    picture: m.c_img === 'yes',
+    text: String(m.c_message),
+  }));
 }
 
 function Bubble({ message }: { message: Message }) {
@@ -96,21 +91,14 @@ function openCloseDialog(nav: AppNavigation, ticket: () => OpenTicket | undefine
 function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void }) {
   const nav = useAppNavigation();
   const mob = LocalStore.read('mob') ?? 'null';
-  const stream = useQueryStream({
-    collection: 'rurezered_tickets',
-    where: [
-      ['t_topid', String(topic.h_id)],
-      ['t_from', mob],
-      ['t_status', 'Opened'],
-    ],
-  });
+  const stream = useLiveQuery(openTicket(topic.h_id, mob));
   const [text, setText] = useState('');
   // One text message on its way at a time.
   const [isSending, setIsSending] = useState(false);
   const sending = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const input = useRef<TextInput>(null);
-  const ticket = stream.state === 'data' ? stream.docs[0]?.data : undefined;
+  const ticket = stream.value;
   const open: OpenTicket | undefined = ticket === undefined ? undefined : { t_id: ticket.t_id };
   // The async handlers read the ticket as the query last gave it.
   const latest = useRef(open);

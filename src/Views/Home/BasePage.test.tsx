@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { COLLECTIONS } from '../../Controllers/liveDocuments';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
@@ -17,7 +18,7 @@ jest.mock('../../main/navigation', () => ({
 }));
 
 const MOB = '+919876543210';
-const BILL = 'zofin_bills/B1001';
+const BILL = `${COLLECTIONS.bills}/B1001`;
 const alerted = { b_to: MOB, b_status: 'Open', b_alert: 'Yes' };
 
 let db: MemoryDocumentDatabase;

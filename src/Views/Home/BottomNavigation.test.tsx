@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { COLLECTIONS } from '../../Controllers/liveDocuments';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
 import { setDocumentDb } from '../../platform/documentDb';
@@ -16,7 +17,7 @@ jest.mock('../../main/navigation', () => ({
 }));
 
 const MOB = '+919876543210';
-const BILL = 'zofin_bills/B1001';
+const BILL = `${COLLECTIONS.bills}/B1001`;
 const alerted = { b_to: MOB, b_status: 'Open', b_alert: 'Yes' };
 
 let db: MemoryDocumentDatabase;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { companyPath, keywordsCollection } from '../../Controllers/liveDocuments';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
@@ -82,8 +83,8 @@ beforeEach(() => {
   LocalStore.write('u_name', 'Asha Menon');
   LocalStore.write('Countryfullname', 'India');
   db = createMemoryDocumentDb({
-    'zofin_companies/KT4P9Z': { com_code: 'KT4P9Z', courier: '<p><b>Free shipping</b> above 999</p><script>window.hacked = 1</script>' },
-    'zofin_companies/KT4P9Z/keywords/list': { p_keywords: KEYWORDS },
+    [companyPath()]: { com_code: 'KT4P9Z', courier: '<p><b>Free shipping</b> above 999</p><script>window.hacked = 1</script>' },
+    [`${keywordsCollection('KT4P9Z')}/list`]: { p_keywords: KEYWORDS },
   });
   setDocumentDb(db);
   mockNav.push.mockClear();

@@ -4,14 +4,14 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Image as ExpoImage } from 'expo-image';
 
-import { KT4P9Z } from '../../Controllers/config';
 import { isOk } from '../../Controllers/endpoints';
+import { companyByCode, homeKeywords } from '../../Controllers/liveDocuments';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { toggleFavouriteFlipFirst } from '../../Models/favourite';
 import { HtmlView } from '../../Models/HtmlView';
 import { CancelCircleIcon, ChevronRightIcon } from '../../Models/Icons';
 import { ACCENT } from '../../Models/palette';
-import { readKeywords, type BannerRecord, type CategoryRecord } from '../../Models/catalogRecords';
+import { type BannerRecord, type CategoryRecord } from '../../Models/catalogRecords';
 import { type ListLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { CategoryProductCard, ProductCard } from '../../Models/ProductCard';
@@ -19,7 +19,7 @@ import { cardPropsOf, type ProductRecord } from '../../Models/productRecord';
 import { Loadcategoryofproduct, loadcategorytabbutton, loadslider } from '../../Models/Skeletons';
 import { SvgAsset } from '../../Models/SvgAsset';
 import { pushPage, useAppNavigation, type AppNavigation } from '../../main/navigation';
-import { useQueryStream } from '../../platform/useDocuments';
+import { useLiveQuery } from '../../platform/useDocuments';
 import { noCategories } from './CategoryGrid';
 import { KeywordRow } from './KeywordRow';
 
@@ -43,11 +43,11 @@ interface SearchProps {
 }
 
 function SuggestionPanel({ search, clearSearch, nav }: SearchProps) {
-  const stream = useQueryStream({ collection: `zofin_companies/${KT4P9Z}/keywords` });
+  const stream = useLiveQuery(homeKeywords());
   if (stream.state !== 'data') {
     return <ActivityIndicator color={ACCENT} style={styles.spinner} testID="suggestions-waiting" />;
   }
-  const rows = suggestionsFor(readKeywords(stream.docs[0]?.data), search);
+  const rows = suggestionsFor(stream.value, search);
   return (
     <View testID="suggestions">
       {rows.map((keyword, i) => (
@@ -149,8 +149,8 @@ function Banners({ banners, onRetry }: { banners: ListLoad<BannerRecord>; onRetr
 
 function CourierNotice() {
   const { width } = useWindowDimensions();
-  const stream = useQueryStream({ collection: 'zofin_companies', where: [['com_code', KT4P9Z]] });
-  const courier = stream.state === 'data' ? stream.docs[0]?.data.courier : undefined;
+  const stream = useLiveQuery(companyByCode);
+  const courier = stream.value?.courier;
   const source = useMemo(() => (typeof courier === 'string' ? { html: courier } : null), [courier]);
   let content;
   if (stream.state !== 'data') content = <ActivityIndicator color={ACCENT} />;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { customerCardUrl } from '../../Controllers/endpoints';
+import { companyUser } from '../../Controllers/liveDocuments';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { pushPage, replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { AccountOptionWidget } from '../../Models/Account_OptionWidget';
@@ -12,12 +13,12 @@ import { UiButtonSec } from '../../Models/MedButton';
 import { LIGHT_SHADOW } from '../../Models/palette';
 import { signOutOfAuth } from '../../platform/idToken';
 import { debug, warn } from '../../platform/log';
-import { useQueryStream } from '../../platform/useDocuments';
+import { useLiveQuery } from '../../platform/useDocuments';
 
 /** The shop's record of this customer: the id card shows only once it is exactly "approve". */
 function useCustomerCard(uid: string | undefined): string | undefined {
-  const stream = useQueryStream({ collection: 'zofin_company_users', where: [['com_doc_id', String(uid ?? 'null')]] });
-  const doc = stream.state === 'data' ? stream.docs[0]?.data : undefined;
+  const stream = useLiveQuery(companyUser(uid));
+  const doc = stream.value;
   if (doc === undefined || doc.u_card !== 'approve') return undefined;
   return customerCardUrl(doc.u_name, uid ?? 'null', doc.u_city);
 }

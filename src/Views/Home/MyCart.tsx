@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ConstantsN } from '../../Controllers/Constants';
-import { KT4P9Z } from '../../Controllers/config';
 import { isError, loadOpenBill, sendCartLine } from '../../Controllers/endpoints';
+import { companyByCode, companySettings, readOnce } from '../../Controllers/liveDocuments';
 import { pushPage, useAppNavigation } from '../../main/navigation';
 import { removeLine } from '../../Models/cartLine';
 import { showDialog } from '../../Models/Dialogs';
@@ -26,15 +26,12 @@ import { SvgAsset } from '../../Models/SvgAsset';
 import { errortoast, successtoast } from '../../Models/Theme';
 import { courierCharge } from '../../Controllers/shipping';
 import { isIndia } from '../../Models/productRecord';
-import { documentDb } from '../../platform/documentDb';
-import { useQueryStream } from '../../platform/useDocuments';
+import { useLiveQuery } from '../../platform/useDocuments';
 
 type Shown =
   | { kind: 'loading' }
   | { kind: 'failed' }
   | { kind: 'reply'; reply: unknown[]; bill: OpenBill | undefined };
-
-const COMPANY_DOC = `zofin_companies/${KT4P9Z}`;
 
 /**
  * The cart tab. It keeps no copy of the cart: every view is drawn from the
@@ -55,10 +52,10 @@ export function MyCart() {
     const weight = billWeightGrams(bill);
     setTotalWeight(weight);
     try {
-      const settings = await documentDb().getDocument(COMPANY_DOC);
+      const settings = await readOnce(companySettings);
       if (!live.current || ticket !== latestLoad.current) return;
-      if (settings.exists && settings.data && 'c_online_shipping' in settings.data) {
-        setShippingCharge(courierCharge(weight, courierBaseRate(settings.data.c_online_shipping)));
+      if (settings !== undefined && 'c_online_shipping' in settings) {
+        setShippingCharge(courierCharge(weight, courierBaseRate(settings.c_online_shipping)));
       }
     } catch {
       // A failed settings read keeps the last charge.
@@ -260,7 +257,7 @@ function Summary({
   shippingCharge: number;
   onCheckout: () => void;
 }) {
-  const settings = useQueryStream({ collection: 'zofin_companies', where: [['com_code', KT4P9Z]] });
+  const settings = useLiveQuery(companyByCode);
   if (settings.state !== 'data') return <View style={styles.summaryWaiting} />;
   const symbol = ConstantsN.currency;
   const india = isIndia();

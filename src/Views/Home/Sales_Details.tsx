@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantsN, isIndia } from '../../Controllers/Constants';
+import { billByNumber, type BillDocument } from '../../Controllers/liveDocuments';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { useAppNavigation } from '../../main/navigation';
 import { CalendarIcon, ClockIcon, CopyIcon } from '../../Models/AccountIcons';
@@ -15,7 +16,7 @@ import { SNACK_GREEN, SNACK_RED, useSnackBar } from '../../Models/SnackBar';
 import { clipboard } from '../../platform/clipboard';
 import type { DocumentData } from '../../platform/documentDb';
 import { warn } from '../../platform/log';
-import { useQueryStream } from '../../platform/useDocuments';
+import { useLiveQuery } from '../../platform/useDocuments';
 import {
   ProductsInvoice,
   asIs,
@@ -72,7 +73,7 @@ function LineRow({ line, locale }: { line: DocumentData; locale: ReceiptLocale }
   );
 }
 
-function Tracking({ doc, snack }: { doc: DocumentData; snack: (text: string, color: string) => void }) {
+function Tracking({ doc, snack }: { doc: BillDocument; snack: (text: string, color: string) => void }) {
   const tracking = trackingOf(doc);
   if (tracking.state === 'none') {
     return (
@@ -136,14 +137,14 @@ function Tracking({ doc, snack }: { doc: DocumentData; snack: (text: string, col
   );
 }
 
-function Receipt({ doc, snack }: { doc: DocumentData; snack: (text: string, color: string) => void }) {
+function Receipt({ doc, snack }: { doc: BillDocument; snack: (text: string, color: string) => void }) {
   const locale: ReceiptLocale = {
     countryIsIN: LocalStore.read('CountryName') === 'IN',
     countryIsIndia: isIndia(),
     currency: ConstantsN.currency,
   };
-  const billing = typeof doc.b_billing === 'object' && doc.b_billing !== null ? (doc.b_billing as DocumentData) : {};
-  const payments = typeof doc.b_payments === 'object' && doc.b_payments !== null ? (doc.b_payments as DocumentData) : {};
+  const billing = doc.b_billing ?? {};
+  const payments = doc.b_payments ?? {};
   return (
     <View testID="receipt" style={styles.receipt}>
       <View style={styles.twoColumns}>
@@ -230,8 +231,8 @@ function LiveReceipt({ billNumber, onRetry, snack }: {
   onRetry: () => void;
   snack: (text: string, color: string) => void;
 }) {
-  const stream = useQueryStream({ collection: 'zofin_bills', where: [['bill_number', billNumber]] });
-  const doc = stream.state === 'data' ? stream.docs[0]?.data : undefined;
+  const stream = useLiveQuery(billByNumber(billNumber));
+  const doc = stream.value;
   let panel;
   if (stream.state === 'waiting') {
     panel = <ActivityIndicator testID="receipt-waiting" style={styles.waiting} color={ACCENT} size="large" />;

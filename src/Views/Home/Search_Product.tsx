@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LocalStore } from '../../Controllers/LocalStore';
+import { storedCodeKeywords } from '../../Controllers/liveDocuments';
 import { pushPage, useAppNavigation } from '../../main/navigation';
-import { readKeywords } from '../../Models/catalogRecords';
 import { ACCENT } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
-import { useQueryStream } from '../../platform/useDocuments';
+import { useLiveQuery } from '../../platform/useDocuments';
 import { setSearchText } from './BasePage';
 import { Bottomnavigation } from './BottomNavigation';
 import { KeywordRow } from './KeywordRow';
@@ -36,12 +35,8 @@ export function SearchProduct() {
     };
   }, []);
 
-  const comcode = LocalStore.read('comcode');
-  const query = useMemo(
-    () => (comcode === undefined || comcode === '' ? null : { collection: `zofin_companies/${comcode}/keywords` }),
-    [comcode],
-  );
-  const stream = useQueryStream(query);
+  const query = storedCodeKeywords();
+  const stream = useLiveQuery(query);
 
   const onChange = (next: string) => {
     NameController.text = next;
@@ -59,7 +54,7 @@ export function SearchProduct() {
     body = <ActivityIndicator testID="search-waiting" color={ACCENT} style={styles.spinner} />;
   } else {
     // No company code, a failed listen or an empty keyword list all leave nothing to suggest.
-    const keywords = stream.state === 'data' ? readKeywords(stream.docs[0]?.data) : [];
+    const keywords = stream.state === 'data' ? stream.value : [];
     if (text.length === 0 || keywords.length === 0) {
       body = noProducts;
     } else {

@@ -1,25 +1,12 @@
-import { LocalStore } from '../../Controllers/LocalStore';
-import type { DocumentQuery } from '../../platform/documentDb';
-import { useQueryStream } from '../../platform/useDocuments';
+import { cartAlerts } from '../../Controllers/liveDocuments';
+import { useLiveQuery } from '../../platform/useDocuments';
 
 /** What the badge query has said so far: nothing yet (or only an error), some alerted bill, or none. */
 export type BadgeState = 'waiting' | 'some' | 'none';
 
-/** Open, alerted bills of the stored phone number; a missing number asks for "null". */
-export function badgeQuery(): DocumentQuery {
-  return {
-    collection: 'zofin_bills',
-    where: [
-      ['b_to', LocalStore.read('mob') ?? 'null'],
-      ['b_status', 'Open'],
-      ['b_alert', 'Yes'],
-    ],
-  };
-}
-
 /** Listens only while `enabled` (the cart icon is inactive). */
 export function useCartBadge(enabled: boolean): BadgeState {
-  const stream = useQueryStream(enabled ? badgeQuery() : null);
+  const stream = useLiveQuery(enabled ? cartAlerts() : null);
   if (stream.state !== 'data') return 'waiting';
-  return stream.docs.length > 0 ? 'some' : 'none';
+  return stream.value ? 'some' : 'none';
 }
