@@ -83,7 +83,7 @@ export interface PageLoader<T> {
 export function usePageLoad<T>(load: () => Promise<Result<T>>, options: PageLoadOptions<T> = {}): PageLoader<T> {
   const { enabled = true } = options;
   const [shown, setShown] = useState<PageLoad<T>>(LOADING);
-  const live = useRef(true);
+  const live = useStillMounted();
   const newest = useRef(0);
   const waiting = useRef(false);
   const extending = useRef(false);
@@ -96,7 +96,7 @@ export function usePageLoad<T>(load: () => Promise<Result<T>>, options: PageLoad
     const ticket = ++newest.current;
     waiting.current = true;
     const reply = await settled(load);
-    const current = () => live.current && ticket === newest.current;
+    const current = () => live() && ticket === newest.current;
     if (ticket === newest.current) waiting.current = false;
     if (!current()) return;
     if (isError(reply)) {
@@ -105,14 +105,10 @@ export function usePageLoad<T>(load: () => Promise<Result<T>>, options: PageLoad
     }
     setShown({ state: 'done', value: reply.data });
     latest.current.onArrive?.(reply.data, current);
-  }, [load]);
+  }, [load, live]);
 
   useEffect(() => {
-    live.current = true;
     if (enabled) void ask();
-    return () => {
-      live.current = false;
-    };
   }, [ask, enabled]);
 
   const retry = useCallback(() => {
@@ -130,9 +126,9 @@ export function usePageLoad<T>(load: () => Promise<Result<T>>, options: PageLoad
   );
 
   const update = useCallback((change: (value: T) => T) => {
-    if (!live.current) return;
+    if (!live()) return;
     setShown((prev) => (prev.state === 'done' ? { state: 'done', value: change(prev.value) } : prev));
-  }, []);
+  }, [live]);
 
   const extend = useCallback(
     <R>(request: () => Promise<Result<R>>, land: (value: T, reply: Result<R>) => T, begin?: (value: T) => T) => {

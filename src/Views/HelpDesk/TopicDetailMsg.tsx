@@ -8,6 +8,7 @@ import { goBackIfPossible, useAppNavigation, type AppNavigation } from '../../ma
 import { AttachIcon, SendIcon } from '../../Models/AccountIcons';
 import { DATE_TIME, formatMillis } from '../../Models/dates';
 import { showDialog } from '../../Models/Dialogs';
+import { useStillMounted } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { showLoading } from '../../Models/Loading';
 import { UiButton, UiButtonSec, UiCancelButtom } from '../../Models/MedButton';
@@ -118,7 +119,7 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
   useEffect(() => {
     latest.current = ticket === undefined ? undefined : { t_id: openId };
   }, [ticket, openId]);
-  const live = useRef(true);
+  const stillMounted = useStillMounted();
 
   const arrived = stream.state === 'data';
   useEffect(() => {
@@ -127,13 +128,6 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
     return () => clearTimeout(timer);
   }, [arrived]);
 
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
   const sendText = async () => {
     if (text.length === 0 || sending.current) return;
     sending.current = true;
@@ -141,7 +135,7 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
     scroll.current?.scrollToEnd({ animated: true });
     const reply = await sendTicketMessage(ticketMessage(mob, topic, latest.current, { img: 'no', msg: text }));
     sending.current = false;
-    if (!live.current) return;
+    if (!stillMounted()) return;
     setIsSending(false);
     if (isError(reply)) return;
     if (reply.data) setText('');
