@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { settings } from '../../Controllers/config';
 import { closeTicket, isError, sendTicketMessage, uploadTicketPicture, type HelpTopicRecord } from '../../Controllers/endpoints';
-import { LocalStore } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import { goBackIfPossible, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { AttachIcon, SendIcon } from '../../Models/AccountIcons';
 import { DATE_TIME, formatMillis } from '../../Models/dates';
@@ -96,7 +96,7 @@ function openCloseDialog(nav: AppNavigation, ticket: () => OpenTicket | undefine
 
 function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void }) {
   const nav = useAppNavigation();
-  const mob = LocalStore.read('mob') ?? 'null';
+  const mob = shopper.phone() ?? 'null';
   const stream = useQueryStream({
     collection: 'rurezered_tickets',
     where: [

@@ -6,7 +6,7 @@ import { Image as ExpoImage } from 'expo-image';
 
 import { KT4P9Z } from '../../Controllers/config';
 import { isOk } from '../../Controllers/endpoints';
-import { LocalStore } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import { toggleFavouriteFlipFirst } from '../../Models/favourite';
 import { HtmlView } from '../../Models/HtmlView';
 import { CancelCircleIcon, ChevronRightIcon } from '../../Models/Icons';
@@ -299,13 +299,13 @@ export function HomeDashboard(props: HomeDashboardProps) {
           <Pressable testID="home-avatar" accessibilityRole="button" accessibilityLabel="Profile" onPress={props.openProfileTab}>
             {/* Cropped to the circle, never squeezed, whatever shape the shopper's picture has. */}
             <ExpoImage
-              source={{ uri: LocalStore.read('profile') ?? '' }}
+              source={{ uri: shopper.picture() ?? '' }}
               style={styles.avatar}
               contentFit="cover"
               accessibilityLabel="Profile picture"
             />
           </Pressable>
-          <Text style={styles.greeting}>{`Hi,${LocalStore.read('u_name') ?? ''}`}</Text>
+          <Text style={styles.greeting}>{`Hi,${shopper.name() ?? ''}`}</Text>
         </View>
         <Pressable
           testID="home-orders"

@@ -1,4 +1,4 @@
-import { LocalStore } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import type { DocumentQuery } from '../../platform/documentDb';
 import { useQueryStream } from '../../platform/useDocuments';
 
@@ -10,7 +10,7 @@ export function badgeQuery(): DocumentQuery {
   return {
     collection: 'zofin_bills',
     where: [
-      ['b_to', LocalStore.read('mob') ?? 'null'],
+      ['b_to', shopper.phone() ?? 'null'],
       ['b_status', 'Open'],
       ['b_alert', 'Yes'],
     ],
