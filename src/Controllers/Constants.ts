@@ -1,4 +1,4 @@
-import { LocalStore } from './LocalStore';
+import { shopper } from './shopper';
 
 /**
  * The currency symbol follows the country detected at the first read and is
@@ -10,7 +10,7 @@ function symbolForStoredCountry(): string {
 
 /** True when the shopper's stored country is India: rupee prices, INR, the Indian tax rows. */
 export function isIndia(): boolean {
-  return LocalStore.read('Countryfullname') === 'India';
+  return shopper.countryName() === 'India';
 }
 
 let currency: string | undefined;

@@ -5,7 +5,7 @@
  */
 import { GetMethod, PostMethod, PutMethod } from './ApiCalls';
 import { KT4P9Z, settings } from './config';
-import { LocalStore } from './LocalStore';
+import { shopper } from './shopper';
 import { debug } from '../platform/log';
 import type { PickedImage } from '../platform/imagePicker';
 import { pictureUploader } from '../platform/pictureUpload';
@@ -48,7 +48,7 @@ export function seg(value: unknown): string {
 }
 
 /** The stored phone number as a path segment, or the word the service expects when nobody is signed in. */
-export function phoneSeg(mob: string | undefined = LocalStore.read('mob')): string {
+export function phoneSeg(mob: string | undefined = shopper.phone()): string {
   // An empty number cannot be a segment either; the service reads it as nobody.
   return seg(mob === undefined || mob === '' ? 'null' : mob);
 }
@@ -140,7 +140,7 @@ export async function sendFavourite(barcode: string, request: FavouriteRequest):
 
 /** The cart's open bill: the reply list as it came (the line editor gets it whole) and its bill, read. */
 export async function loadOpenBill(
-  mob: string | undefined = LocalStore.read('mob'),
+  mob: string | undefined = shopper.phone(),
 ): Promise<Result<{ reply: unknown[]; bill: OpenBill | undefined }>> {
   const reply = await attempt('open bill', () => GetMethod(`showOrders/${COMPANY}/${phoneSeg(mob)}/all/Open`));
   if (isError(reply)) return reply;

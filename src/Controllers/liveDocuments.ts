@@ -10,6 +10,7 @@
  */
 import { KT4P9Z } from './config';
 import { LocalStore } from './LocalStore';
+import { shopper } from './shopper';
 import { readKeywords } from '../Models/catalogRecords';
 import { documentDb, type DocumentData, type DocumentSnapshot, type QueryDocument } from '../platform/documentDb';
 import type { LiveDocument, LiveQuery } from '../platform/useDocuments';
@@ -144,7 +145,7 @@ export function readCompanyUser(data: DocumentData): CompanyUserRecord {
 const readFirstCompanyUser = first(readCompanyUser);
 
 /** The record of the shopper `uid` (the stored one by default); a missing id asks for "null". */
-export const companyUser = (uid: string | undefined = LocalStore.read('uid')): LiveQuery<CompanyUserRecord | undefined> => ({
+export const companyUser = (uid: string | undefined = shopper.id()): LiveQuery<CompanyUserRecord | undefined> => ({
   query: { collection: COLLECTIONS.companyUsers, where: [['com_doc_id', String(uid ?? 'null')]] },
   read: readFirstCompanyUser,
 });
@@ -204,7 +205,7 @@ export const billByNumber = (billNumber: string): LiveQuery<BillDocument | undef
 const hasAny = (docs: readonly QueryDocument[]): boolean => docs.length > 0;
 
 /** Whether the shopper `mob` (the stored one by default) has an open bill flagged for the cart badge; a missing number asks for "null". */
-export const cartAlerts = (mob: string | undefined = LocalStore.read('mob')): LiveQuery<boolean> => ({
+export const cartAlerts = (mob: string | undefined = shopper.phone()): LiveQuery<boolean> => ({
   query: {
     collection: COLLECTIONS.bills,
     where: [

@@ -1,4 +1,4 @@
-import { LocalStore } from './LocalStore';
+import { shopper } from './shopper';
 
 /**
  * Form checks shared by sign-in, profile creation, the profile editor and the
@@ -23,7 +23,7 @@ export const emailValidator: Validator = (value) => {
 
 /** The stored national number length, or 0 (no lower bound) while none is known. */
 export function storedMaxLength(): number {
-  const n = parseInt(LocalStore.read('max_length') ?? '', 10);
+  const n = parseInt(shopper.phoneLength() ?? '', 10);
   return Number.isNaN(n) ? 0 : n;
 }
 

@@ -1,5 +1,5 @@
 import { KT4P9Z } from '../Controllers/config';
-import { LocalStore } from '../Controllers/LocalStore';
+import { shopper } from '../Controllers/shopper';
 import { currencyCode, firstPicture, type PackSize, type ProductRecord } from './productRecord';
 
 // The four writers of a cart line. Key order is the order the service
@@ -7,7 +7,7 @@ import { currencyCode, firstPicture, type PackSize, type ProductRecord } from '.
 
 /** Absent `mob` goes out as null, as the service has always received it. */
 function storedPhone(): string | null {
-  return LocalStore.read('mob') ?? null;
+  return shopper.phone() ?? null;
 }
 
 /** A field the line lacks still goes out (as null), so every key set stays whole. */
@@ -40,7 +40,7 @@ export function productPageLine(
   record: ProductRecord,
   pack: PackSize,
   quantity: number,
-  pincode: string = LocalStore.read('pincode') ?? '',
+  pincode: string = shopper.pincode() ?? '',
 ): ProductPageLine {
   return {
     code: KT4P9Z,

@@ -1,4 +1,4 @@
-import { LocalStore } from '../Controllers/LocalStore';
+import { shopper } from '../Controllers/shopper';
 import { isError, sendFavourite as putFavourite } from '../Controllers/endpoints';
 import { isMarkedFavourite, type ProductRecord } from './productRecord';
 
@@ -11,7 +11,7 @@ export interface FavouriteRequest {
 }
 
 export function favouriteRequest(type: FavouriteType): FavouriteRequest {
-  return { type, phone: LocalStore.read('mob') ?? null };
+  return { type, phone: shopper.phone() ?? null };
 }
 
 /** Sends one favourite change; resolves to whether the service took it. Never rejects. */
@@ -25,7 +25,7 @@ export async function sendFavourite(barcode: string, type: FavouriteType): Promi
  * so a list in React state is replaced, never changed in place.
  */
 export function withFavouriteMark(record: ProductRecord, on: boolean): ProductRecord {
-  const mob = LocalStore.read('mob') ?? 'null';
+  const mob = shopper.phone() ?? 'null';
   const at = record.p_fav.indexOf(mob);
   if (on) return at >= 0 ? record : { ...record, p_fav: [...record.p_fav, mob] };
   return at < 0 ? record : { ...record, p_fav: record.p_fav.filter((_, i) => i !== at) };

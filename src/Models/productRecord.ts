@@ -1,6 +1,6 @@
 import { settings } from '../Controllers/config';
 import { isIndia } from '../Controllers/Constants';
-import { LocalStore } from '../Controllers/LocalStore';
+import { shopper } from '../Controllers/shopper';
 import { fieldText, isMap, type Raw } from './fields';
 
 export interface PackSize {
@@ -235,7 +235,7 @@ export function favouritePhones(record: ProductRecord): string[] {
 
 /** Whether the signed-in shopper has marked the product. */
 export function isMarkedFavourite(record: ProductRecord): boolean {
-  const mob = LocalStore.read('mob');
+  const mob = shopper.phone();
   return mob !== undefined && record.p_fav.includes(mob);
 }
 

@@ -2,13 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { settings } from '../../Controllers/config';
+import { shopper } from '../../Controllers/shopper';
 import { closeTicket, isError, sendTicketMessage, uploadTicketPicture, type HelpTopicRecord } from '../../Controllers/endpoints';
 import { openTicket, type TicketRecord } from '../../Controllers/liveDocuments';
-import { LocalStore } from '../../Controllers/LocalStore';
 import { goBackIfPossible, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { AttachIcon, SendIcon } from '../../Models/AccountIcons';
 import { DATE_TIME, formatMillis } from '../../Models/dates';
 import { showDialog } from '../../Models/Dialogs';
+import { useStillMounted } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { showLoading } from '../../Models/Loading';
 import { UiButton, UiButtonSec, UiCancelButtom } from '../../Models/MedButton';
@@ -90,7 +91,7 @@ function openCloseDialog(nav: AppNavigation, ticket: () => OpenTicket | undefine
 
 function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void }) {
   const nav = useAppNavigation();
-  const mob = LocalStore.read('mob') ?? 'null';
+  const mob = shopper.phone() ?? 'null';
   const stream = useLiveQuery(openTicket(topic.h_id, mob));
   const [text, setText] = useState('');
   // One text message on its way at a time.
@@ -106,7 +107,7 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
   useEffect(() => {
     latest.current = ticket === undefined ? undefined : { t_id: openId };
   }, [ticket, openId]);
-  const live = useRef(true);
+  const stillMounted = useStillMounted();
 
   const arrived = stream.state === 'data';
   useEffect(() => {
@@ -115,13 +116,6 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
     return () => clearTimeout(timer);
   }, [arrived]);
 
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
   const sendText = async () => {
     if (text.length === 0 || sending.current) return;
     sending.current = true;
@@ -129,7 +123,7 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
     scroll.current?.scrollToEnd({ animated: true });
     const reply = await sendTicketMessage(ticketMessage(mob, topic, latest.current, { img: 'no', msg: text }));
     sending.current = false;
-    if (!live.current) return;
+    if (!stillMounted()) return;
     setIsSending(false);
     if (isError(reply)) return;
     if (reply.data) setText('');

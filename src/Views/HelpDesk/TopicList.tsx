@@ -1,51 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isError, loadHelpTopics, type HelpTopicRecord } from '../../Controllers/endpoints';
+import { loadHelpTopics } from '../../Controllers/endpoints';
 import { pushPage, useAppNavigation } from '../../main/navigation';
 import { ArrowCircleRightIcon } from '../../Models/AccountIcons';
+import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { ACCENT, LIGHT_SHADOW, isLightMode } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
 import { loadmytopics } from '../../Models/Skeletons';
 import { Bottomnavigation } from '../Home/BottomNavigation';
 
-type Topics = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; ok: boolean; topics: HelpTopicRecord[] };
-
 /** The help topics the shop offers; a tap opens the chat on that topic. */
 export function TopicListing() {
   const nav = useAppNavigation();
-  const [topics, setTopics] = useState<Topics>({ state: 'loading' });
-  const live = useRef(true);
-
-  const load = useCallback(async () => {
-    const reply = await loadHelpTopics();
-    if (!live.current) return;
-    setTopics(isError(reply) ? { state: 'failed' } : { state: 'loaded', ...reply.data });
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  const { shown, retry } = usePageLoad(loadHelpTopics);
 
   const light = isLightMode();
   let body;
-  if (topics.state === 'loading') body = loadmytopics();
-  else if (topics.state === 'failed') {
-    body = (
-      <LoadFailed
-        onRetry={() => {
-          setTopics({ state: 'loading' });
-          void load();
-        }}
-      />
-    );
-  }
-  else if (!topics.ok || topics.topics.length === 0) {
+  if (shown.state === 'loading') body = loadmytopics();
+  else if (shown.state === 'failed') body = <LoadFailed onRetry={retry} />;
+  else if (!shown.value.ok || shown.value.topics.length === 0) {
     body = (
       <Text testID="topics-none" style={styles.none}>
         No Data found
@@ -55,7 +29,7 @@ export function TopicListing() {
     body = (
       <FlatList
         testID="topic-list"
-        data={topics.topics}
+        data={shown.value.topics}
         keyExtractor={(t, i) => `${String(t.h_id)}-${i}`}
         contentContainerStyle={styles.list}
         ListHeaderComponent={<Text style={styles.intro}>Select a topic and get in touch with our Success team</Text>}

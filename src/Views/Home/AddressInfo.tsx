@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } 
 
 import { isError, updateShopperProfile } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import {
   emailValidator,
   phoneLengthValidator,
@@ -44,19 +45,20 @@ const ALL = [NAME, DOOR, ADDRESS, CITY, DISTRICT, STATE, PINCODE, COUNTRY, MOBIL
 type Values = Record<FieldKey, string>;
 
 function storedValues(): Values {
-  const mob = LocalStore.read('mob') ?? '';
-  const dial = LocalStore.read('dial_code') ?? '';
+  const mob = shopper.phone() ?? '';
+  const dial = shopper.dialCode() ?? '';
+  const address = shopper.address();
   return {
-    u_country: LocalStore.read('Countryfullname') ?? '',
-    u_name: LocalStore.read('u_name') ?? '',
-    u_door: LocalStore.read('u_door') ?? '',
-    u_address: LocalStore.read('u_address') ?? '',
-    u_city: LocalStore.read('u_city') ?? '',
-    u_district: LocalStore.read('u_district') ?? '',
-    u_state: LocalStore.read('u_state') ?? '',
-    u_pincode: LocalStore.read('pincode') ?? '',
+    u_country: shopper.countryName() ?? '',
+    u_name: shopper.name() ?? '',
+    u_door: address.door ?? '',
+    u_address: address.address ?? '',
+    u_city: address.city ?? '',
+    u_district: address.district ?? '',
+    u_state: address.state ?? '',
+    u_pincode: address.pincode ?? '',
     mobile: mob.slice(dial.length),
-    u_mail: LocalStore.read('u_mail') ?? '',
+    u_mail: shopper.mail() ?? '',
   };
 }
 
@@ -80,7 +82,7 @@ export function Addressinfo() {
   const light = isLightMode();
   const [values, setValues] = useState<Values>(storedValues);
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
-  const [profileImage, setProfileImage] = useState(() => LocalStore.read('profile') ?? '');
+  const [profileImage, setProfileImage] = useState(() => shopper.picture() ?? '');
   const [pickedFile, setPickedFile] = useState<PickedImage | null>(null);
   const [snackBar, snack] = useSnackBar();
 
@@ -99,8 +101,8 @@ export function Addressinfo() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const closeLoading = showLoading('Saving');
-    const body = profileBody(values, LocalStore.read('mob') ?? '', { changed: pickedFile !== null, image: profileImage });
-    const reply = await updateShopperProfile(LocalStore.read('uid'), body);
+    const body = profileBody(values, shopper.phone() ?? '', { changed: pickedFile !== null, image: profileImage });
+    const reply = await updateShopperProfile(shopper.id(), body);
     closeLoading();
     // A failed request leaves the page and the store as they were.
     if (isError(reply)) return;
@@ -151,7 +153,7 @@ export function Addressinfo() {
         {field(PINCODE)}
         {field(COUNTRY)}
         <View style={styles.mobileRow}>
-          <Text style={[styles.dial, { color: light ? '#000000' : '#FFFFFF' }]}>{` ${LocalStore.read('dial_code') ?? ''} `}</Text>
+          <Text style={[styles.dial, { color: light ? '#000000' : '#FFFFFF' }]}>{` ${shopper.dialCode() ?? ''} `}</Text>
           {field(MOBILE, styles.mobile)}
         </View>
         {field(MAIL)}

@@ -5,8 +5,8 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { Image as ExpoImage } from 'expo-image';
 
 import { isOk } from '../../Controllers/endpoints';
+import { shopper } from '../../Controllers/shopper';
 import { companyByCode, homeKeywords } from '../../Controllers/liveDocuments';
-import { LocalStore } from '../../Controllers/LocalStore';
 import { toggleFavouriteFlipFirst } from '../../Models/favourite';
 import { HtmlView } from '../../Models/HtmlView';
 import { CancelCircleIcon, ChevronRightIcon } from '../../Models/Icons';
@@ -299,13 +299,13 @@ export function HomeDashboard(props: HomeDashboardProps) {
           <Pressable testID="home-avatar" accessibilityRole="button" accessibilityLabel="Profile" onPress={props.openProfileTab}>
             {/* Cropped to the circle, never squeezed, whatever shape the shopper's picture has. */}
             <ExpoImage
-              source={{ uri: LocalStore.read('profile') ?? '' }}
+              source={{ uri: shopper.picture() ?? '' }}
               style={styles.avatar}
               contentFit="cover"
               accessibilityLabel="Profile picture"
             />
           </Pressable>
-          <Text style={styles.greeting}>{`Hi,${LocalStore.read('u_name') ?? ''}`}</Text>
+          <Text style={styles.greeting}>{`Hi,${shopper.name() ?? ''}`}</Text>
         </View>
         <Pressable
           testID="home-orders"

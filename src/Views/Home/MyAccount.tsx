@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { customerCardUrl } from '../../Controllers/endpoints';
 import { companyUser } from '../../Controllers/liveDocuments';
 import { LocalStore } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import { pushPage, replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { AccountOptionWidget } from '../../Models/Account_OptionWidget';
 import { BackspaceIcon, CloseIcon, PencilIcon } from '../../Models/AccountIcons';
@@ -86,9 +87,9 @@ function openLogoutDialog(nav: AppNavigation): void {
 /** The account tab: the shopper as the store holds them, the menu, the id card and logout. */
 export function MyAccount() {
   const nav = useAppNavigation();
-  const uid = LocalStore.read('uid');
+  const uid = shopper.id();
   const card = useCustomerCard(uid);
-  const profile = LocalStore.read('profile');
+  const profile = shopper.picture();
   const [pictureFailed, setPictureFailed] = useState<string | undefined>(undefined);
   const showPicture = profile !== undefined && profile !== '' && pictureFailed !== profile;
   return (
@@ -110,13 +111,13 @@ export function MyAccount() {
           ) : null}
         </View>
         <Text testID="account-name" style={styles.name}>
-          {LocalStore.read('u_name') ?? ''}
+          {shopper.name() ?? ''}
         </Text>
         <Text testID="account-mail" style={styles.detail}>
-          {LocalStore.read('u_mail') ?? ''}
+          {shopper.mail() ?? ''}
         </Text>
         <Text testID="account-phone" style={styles.detail}>
-          {LocalStore.read('mob') ?? ''}
+          {shopper.phone() ?? ''}
         </Text>
         <View style={styles.rule} />
         <View style={styles.menu}>

@@ -8,6 +8,7 @@ import { pushPage, useAppNavigation } from '../../main/navigation';
 import { removeLine } from '../../Models/cartLine';
 import { showDialog } from '../../Models/Dialogs';
 import { HeadingPoppins } from '../../Models/HeadingText';
+import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { showLoading } from '../../Models/Loading';
 import { UiButton, UiButtonSec, UiCancelButtom } from '../../Models/MedButton';
@@ -40,20 +41,17 @@ type Shown =
  */
 export function MyCart() {
   const nav = useAppNavigation();
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [totalWeight, setTotalWeight] = useState(0);
   const [shippingCharge, setShippingCharge] = useState(0);
-  const live = useRef(true);
-  const latestLoad = useRef(0);
   const editing = useRef(false);
 
   /** Weight first, then the charge from the company settings, which may be slow or missing. */
-  const weighAndCharge = useCallback(async (bill: OpenBill, ticket: number) => {
+  const weighAndCharge = useCallback(async (bill: OpenBill, current: () => boolean) => {
     const weight = billWeightGrams(bill);
     setTotalWeight(weight);
     try {
       const settings = await readOnce(companySettings);
-      if (!live.current || ticket !== latestLoad.current) return;
+      if (!current()) return;
       if (settings !== undefined && 'c_online_shipping' in settings) {
         setShippingCharge(courierCharge(weight, courierBaseRate(settings.c_online_shipping)));
       }
@@ -62,41 +60,24 @@ export function MyCart() {
     }
   }, []);
 
-  const newandbestcall = useCallback(() => {
-    // Only the newest load's reply is shown, so a slow earlier reply cannot bring back a line just removed.
-    const ticket = ++latestLoad.current;
-    return loadOpenBill().then((result) => {
-      if (!live.current || ticket !== latestLoad.current) return;
-      if (isError(result)) {
-        setShown({ kind: 'failed' });
-        return;
-      }
-      setShown({ kind: 'reply', reply: result.data.reply, bill: result.data.bill });
-      const bill = result.data.bill;
-      if (bill && bill.status === 'ok' && bill.hasProducts) void weighAndCharge(bill, ticket);
-    });
-  }, [weighAndCharge]);
+  // Only the newest load's reply is shown, so a slow earlier reply cannot bring back a line just removed.
+  const cart = usePageLoad(loadOpenBill, {
+    onArrive: ({ bill }, current) => {
+      if (bill && bill.status === 'ok' && bill.hasProducts) void weighAndCharge(bill, current);
+    },
+  });
+  const shown: Shown = cart.shown.state === 'done' ? { kind: 'reply', ...cart.shown.value } : { kind: cart.shown.state };
+  const { reload, retry } = cart;
+  const newandbestcall = () => reload();
 
   useEffect(() => {
-    live.current = true;
-    void newandbestcall();
     // The editor may close by "Update" or by its back arrow: either way the cart loads again.
-    const off = nav.addListener('focus', () => {
+    return nav.addListener('focus', () => {
       if (!editing.current) return;
       editing.current = false;
-      setShown({ kind: 'loading' });
-      void newandbestcall();
+      void reload(true);
     });
-    return () => {
-      live.current = false;
-      off();
-    };
-  }, [nav, newandbestcall]);
-
-  const retry = () => {
-    setShown({ kind: 'loading' });
-    void newandbestcall();
-  };
+  }, [nav, reload]);
 
   const remove = (line: BillLine) =>
     askToRemove(async (closeQuestion) => {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { isError, isOk, loadProductPage } from '../../Controllers/endpoints';
+import { isError, isOk, loadProductPage, type Result } from '../../Controllers/endpoints';
 import { useAppNavigation } from '../../main/navigation';
 import { markInList, toggleFavouriteFlipFirst } from '../../Models/favourite';
+import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { UiButton } from '../../Models/MedButton';
 import { ACCENT } from '../../Models/palette';
@@ -36,14 +37,28 @@ export function nextStart(lastFilled: number | undefined): number {
 const hasProducts = (page: readonly ProductRecord[]): boolean => page.some((r) => r.status === 'ok');
 
 interface Paging {
-  first: 'loading' | 'failed' | 'done';
   productList: ProductRecord[];
   isLoading: boolean;
   /** Start position of the last page that arrived with products. */
   lastFilled?: number;
 }
 
-const OPENING: Paging = { first: 'loading', productList: [], isLoading: false };
+/** What is loaded with one more page's reply; a failed page brings the button back and the next tap asks for the same start. */
+function withPage(prev: Paging, start: number, reply: Result<ProductRecord[]>): Paging {
+  if (isError(reply)) return { ...prev, isLoading: false };
+  return {
+    productList: [...prev.productList, ...reply.data],
+    isLoading: false,
+    lastFilled: hasProducts(reply.data) ? start : prev.lastFilled,
+  };
+}
+
+const OPENING: Paging = { productList: [], isLoading: false };
+
+const firstPage = (): Promise<Result<Paging>> => {
+  const start = nextStart(undefined);
+  return loadProductPage(start).then((reply) => (isError(reply) ? reply : { data: withPage(OPENING, start, reply) }));
+};
 
 function Footer({ state, onMore }: { state: PagingFooter; onMore: () => void }) {
   return (
@@ -73,41 +88,16 @@ function Footer({ state, onMore }: { state: PagingFooter; onMore: () => void }) 
  */
 export function PagedProducts({ name, onBack }: { name: string; onBack: (nav: ReturnType<typeof useAppNavigation>) => void }) {
   const nav = useAppNavigation();
-  const [paging, setPaging] = useState<Paging>(OPENING);
-  const live = useRef(true);
-
-  const AllProductApi = useCallback(async (start: number) => {
-    const reply = await loadProductPage(start);
-    if (!live.current) return;
-    setPaging((prev) => {
-      // A failed "Show More" brings the button back; the next tap asks for the same start.
-      if (isError(reply)) return { ...prev, first: prev.first === 'done' ? 'done' : 'failed', isLoading: false };
-      return {
-        first: 'done',
-        productList: [...prev.productList, ...reply.data],
-        isLoading: false,
-        lastFilled: hasProducts(reply.data) ? start : prev.lastFilled,
-      };
-    });
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    void AllProductApi(nextStart(undefined));
-    return () => {
-      live.current = false;
-    };
-  }, [AllProductApi]);
-
-  const retryFirst = () => {
-    setPaging(OPENING);
-    void AllProductApi(nextStart(undefined));
-  };
+  const { shown, retry, update, extend } = usePageLoad(firstPage);
+  const paging = shown.state === 'done' ? shown.value : OPENING;
 
   const showMore = () => {
-    if (paging.isLoading) return;
-    setPaging((prev) => ({ ...prev, isLoading: true }));
-    void AllProductApi(nextStart(paging.lastFilled));
+    const start = nextStart(paging.lastFilled);
+    extend(
+      () => loadProductPage(start),
+      (prev, reply) => withPage(prev, start, reply),
+      (prev) => ({ ...prev, isLoading: true }),
+    );
   };
 
   const { productList } = paging;
@@ -118,20 +108,20 @@ export function PagedProducts({ name, onBack }: { name: string; onBack: (nav: Re
       onTap: (record) => openProduct(nav, 'category', record),
       onFavouriteTap: (record) =>
         void toggleFavouriteFlipFirst(record, (barcode, on) => {
-          if (live.current) setPaging((prev) => ({ ...prev, productList: markInList(prev.productList, barcode, on) }));
+          update((prev) => ({ ...prev, productList: markInList(prev.productList, barcode, on) }));
         }),
     }),
-    [nav],
+    [nav, update],
   );
 
   let body;
-  if (paging.first === 'failed') {
+  if (shown.state === 'failed') {
     body = (
       <View style={styles.fill}>
-        <LoadFailed onRetry={retryFirst} />
+        <LoadFailed onRetry={retry} />
       </View>
     );
-  } else if (paging.first === 'loading') {
+  } else if (shown.state === 'loading') {
     body = <View style={styles.fill}>{loadmyorders()}</View>;
   } else if (!isOk(productList)) {
     body = (

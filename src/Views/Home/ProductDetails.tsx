@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ConstantsN } from '../../Controllers/Constants';
-import { LocalStore } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import { useAppNavigation } from '../../main/navigation';
 import { productPageLine } from '../../Models/cartLine';
 import { toggleFavouriteFlag } from '../../Models/favourite';
@@ -53,7 +53,7 @@ export function ProductDetails({ page, data }: { page: string; data: ProductReco
   const field = useRef<TextInput>(null);
   const record = data;
   const slabs = slabsOf(record);
-  const [pincode] = useState(() => LocalStore.read('pincode') ?? '');
+  const [pincode] = useState(() => shopper.pincode() ?? '');
   const [stepper, setStepper] = useState({ qty: 1, slabIndex: 0 });
   const [fieldText, setFieldText] = useState('1');
   const [addedQty, setAddedQty] = useState(1);
@@ -64,7 +64,7 @@ export function ProductDetails({ page, data }: { page: string; data: ProductReco
   const [selectedImage, setSelectedImage] = useState(pictures[0]);
   const qty = stepper.qty;
   const symbol = ConstantsN.currency;
-  const slabSymbol = LocalStore.read('CountryName') === 'IN' ? ConstantsN.currencyin : ConstantsN.currency;
+  const slabSymbol = shopper.countryCode() === 'IN' ? ConstantsN.currencyin : ConstantsN.currency;
 
   const step = (direction: 'plus' | 'minus') => {
     field.current?.blur();

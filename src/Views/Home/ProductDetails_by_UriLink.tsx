@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ConstantsN } from '../../Controllers/Constants';
-import { LocalStore } from '../../Controllers/LocalStore';
-import { isError, loadProduct } from '../../Controllers/endpoints';
+import { isError, loadProduct, type Result } from '../../Controllers/endpoints';
+import { shopper } from '../../Controllers/shopper';
 import { pushPage, replaceStack, useAppNavigation } from '../../main/navigation';
 import { linkPageLine } from '../../Models/cartLine';
 import { pincodeOutcome } from '../../Models/deliveryArea';
 import { showDialog } from '../../Models/Dialogs';
 import { toggleFavouriteFlag } from '../../Models/favourite';
+import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { LottieView } from '../../Models/LottieView';
 import { UiButton, UiButtonSec, UiCancelButtom } from '../../Models/MedButton';
@@ -41,7 +42,10 @@ import { ZoomImage } from './ZoomImage';
 /** A product link carries the product id as the first 13 characters after "product/". */
 export const PRODUCT_ID_LENGTH = 13;
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'not found' } | { kind: 'product'; record: ProductRecord };
+type Found = { kind: 'not found' } | { kind: 'product'; record: ProductRecord };
+type Load = { kind: 'loading' } | { kind: 'failed' } | Found;
+
+const NOT_FOUND: Found = { kind: 'not found' };
 
 /** The unit price the link page starts from: slab "0"'s for a slab product, else the selling price. */
 function firstUnitPrice(record: ProductRecord): string {
@@ -57,9 +61,8 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
   const nav = useAppNavigation();
   const { height } = useWindowDimensions();
   const field = useRef<TextInput>(null);
-  const live = useRef(true);
   const id = productLink.substring(0, PRODUCT_ID_LENGTH);
-  const [load, setLoad] = useState<Load>(() => (id.length < PRODUCT_ID_LENGTH ? { kind: 'not found' } : { kind: 'loading' }));
+  const hasId = id.length >= PRODUCT_ID_LENGTH;
   const [pincode, setPincode] = useState('');
   const [stepper, setStepper] = useState({ qty: 1, slabIndex: 0 });
   const [fieldText, setFieldText] = useState('1');
@@ -71,39 +74,39 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
 
   const Apicallforproductdetail = useCallback(
     () =>
-      loadProduct(id).then((reply) => {
-        if (!live.current) return;
-        if (isError(reply)) {
-          setLoad({ kind: 'failed' });
-          return;
-        }
+      loadProduct(id).then((reply): Result<Found> => {
+        if (isError(reply)) return reply;
         const record = reply.data;
-        if (!record || record.status !== 'ok' || record.p_barcode === '') {
-          setLoad({ kind: 'not found' });
-          return;
-        }
-        setLoad({ kind: 'product', record });
-        const stored = LocalStore.read('pincode');
-        if (stored !== undefined) setPincode(stored);
-        setAddedQty(1);
-        setStepper({ qty: 1, slabIndex: 0 });
-        setFieldText('1');
-        setIsAdded(false);
-        setIsFavourite(isMarkedFavourite(record));
-        setSelectedImage(picturesOrPlaceholder(record)[0]);
-        setUnitPrice(firstUnitPrice(record));
+        if (!record || record.status !== 'ok' || record.p_barcode === '') return { data: NOT_FOUND };
+        return { data: { kind: 'product', record } };
       }),
     [id],
   );
 
+  const startFrom = (found: Found) => {
+    if (found.kind !== 'product') return;
+    const { record } = found;
+    const stored = shopper.pincode();
+    if (stored !== undefined) setPincode(stored);
+    setAddedQty(1);
+    setStepper({ qty: 1, slabIndex: 0 });
+    setFieldText('1');
+    setIsAdded(false);
+    setIsFavourite(isMarkedFavourite(record));
+    setSelectedImage(picturesOrPlaceholder(record)[0]);
+    setUnitPrice(firstUnitPrice(record));
+  };
+
+  const signedIn = shopper.phone() !== undefined;
+  const product = usePageLoad(Apicallforproductdetail, { enabled: hasId && signedIn, onArrive: startFrom });
   useEffect(() => {
-    live.current = true;
-    if (LocalStore.read('mob') === undefined) errortoast('You need to login to access this application');
-    else if (id.length >= PRODUCT_ID_LENGTH) void Apicallforproductdetail();
-    return () => {
-      live.current = false;
-    };
-  }, [Apicallforproductdetail, id]);
+    if (shopper.phone() === undefined) errortoast('You need to login to access this application');
+  }, [id]);
+
+  let load: Load;
+  if (!hasId) load = NOT_FOUND;
+  else if (product.shown.state === 'done') load = product.shown.value;
+  else load = { kind: product.shown.state };
 
   if (load.kind === 'loading') {
     return (
@@ -122,10 +125,7 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
           {load.kind === 'failed' ? (
             <LoadFailed
               message="Could not load this product."
-              onRetry={() => {
-                setLoad({ kind: 'loading' });
-                void Apicallforproductdetail();
-              }}
+              onRetry={product.retry}
             />
           ) : (
             <View testID="product-not-found" style={styles.notFound}>
@@ -145,7 +145,7 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
   const slabs = slabsOf(record);
   const qty = stepper.qty;
   const packSizeText = defaultPack(record).name;
-  const totalSymbol = LocalStore.read('CountryName') === 'IN' ? ConstantsN.currencyin : ConstantsN.currency;
+  const totalSymbol = shopper.countryCode() === 'IN' ? ConstantsN.currencyin : ConstantsN.currency;
   const pictures = picturesOrPlaceholder(record);
 
   const step = (direction: 'plus' | 'minus') => {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantsN, isIndia } from '../../Controllers/Constants';
+import { shopper } from '../../Controllers/shopper';
 import { billByNumber, type BillDocument } from '../../Controllers/liveDocuments';
-import { LocalStore } from '../../Controllers/LocalStore';
 import { useAppNavigation } from '../../main/navigation';
 import { CalendarIcon, ClockIcon, CopyIcon } from '../../Models/AccountIcons';
 import { DATE_ONLY, TIME_ONLY, formatMillis } from '../../Models/dates';
@@ -139,7 +139,7 @@ function Tracking({ doc, snack }: { doc: BillDocument; snack: (text: string, col
 
 function Receipt({ doc, snack }: { doc: BillDocument; snack: (text: string, color: string) => void }) {
   const locale: ReceiptLocale = {
-    countryIsIN: LocalStore.read('CountryName') === 'IN',
+    countryIsIN: shopper.countryCode() === 'IN',
     countryIsIndia: isIndia(),
     currency: ConstantsN.currency,
   };

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Result } from '../../Controllers/endpoints';
 import { useAppNavigation } from '../../main/navigation';
 import { toggleFavouriteFlipFirst, toggleFavouriteSendThenReload, withFavouriteMark } from '../../Models/favourite';
+import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { productId, readProducts } from '../../Models/productRecord';
 import { loadproductfull } from '../../Models/Skeletons';
@@ -52,7 +54,11 @@ export function replyList(reply: unknown): readonly unknown[] | undefined {
   return undefined;
 }
 
-type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; items: GridItem[] };
+/** The grid's cards from a load's answer; an answer that is no list is a failed load. */
+function gridResult(reply: GridReply): Result<GridItem[]> {
+  const list = replyList(reply);
+  return list === undefined ? { error: 'no list' } : { data: keyedItems(readProducts(list)) };
+}
 
 /** The items with every card of `barcode` carrying the mark `on`; the others stay the same objects. */
 function markItems(items: readonly GridItem[], barcode: string, on: boolean): GridItem[] {
@@ -70,14 +76,12 @@ function markItems(items: readonly GridItem[], barcode: string, on: boolean): Gr
  */
 export function SortableProductGrid({ member }: { member: GridMember }) {
   const nav = useAppNavigation();
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [sheetOpen, setSheetOpen] = useState(false);
-  const live = useRef(true);
   // A page's inputs never change while it lives; the latest member is read
   // through a ref so the cards' actions stay the same objects.
   const memberRef = useRef(member);
   const navRef = useRef(nav);
-  const [load] = useState(() => member.load);
+  const [load] = useState(() => () => member.load().then(gridResult));
   useLayoutEffect(() => {
     memberRef.current = member;
     navRef.current = nav;
@@ -90,56 +94,33 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
     sortType.set('');
   }, [sortType]);
 
-  const newandbestcall = useCallback(() => {
-    // A failure after a list was shown (a favourites reload) keeps that list.
-    const failed = () => {
-      if (live.current) setShown((prev) => (prev.kind === 'list' ? prev : { kind: 'failed' }));
-    };
-    return load().then((reply) => {
-      const list = replyList(reply);
-      if (list === undefined) failed();
-      else if (live.current) setShown({ kind: 'list', items: keyedItems(readProducts(list)) });
-    }, failed);
-  }, [load]);
-
-  useEffect(() => {
-    live.current = true;
-    void newandbestcall();
-    return () => {
-      live.current = false;
-    };
-  }, [newandbestcall]);
-
-  const retry = useCallback(() => {
-    setShown({ kind: 'loading' });
-    void newandbestcall();
-  }, [newandbestcall]);
+  // A failure after a list was shown (a favourites reload) keeps that list.
+  const { shown, retry, reload, update } = usePageLoad(load, { keepOnFailure: true });
 
   const actions = useMemo<CardActions>(
     () => ({
       onTap: (record) => openProduct(navRef.current, memberRef.current.detailsWord, record),
       onFavouriteTap: (record) => {
         if (memberRef.current.favourite === 'sendThenReload') {
-          void toggleFavouriteSendThenReload(record, newandbestcall);
+          void toggleFavouriteSendThenReload(record, reload);
           return;
         }
-        void toggleFavouriteFlipFirst(record, (barcode, on) => {
-          if (live.current) setShown((prev) => (prev.kind === 'list' ? { kind: 'list', items: markItems(prev.items, barcode, on) } : prev));
-        });
+        void toggleFavouriteFlipFirst(record, (barcode, on) => update((items) => markItems(items, barcode, on)));
       },
     }),
-    [newandbestcall],
+    [reload, update],
   );
 
   const choose = (key: SortKey) => {
     setSheetOpen(false);
     member.sortType.set(key);
-    setShown((prev) => (prev.kind === 'list' ? { kind: 'list', items: sortedBy(prev.items, key, (item) => item.record) } : prev));
+    update((items) => sortedBy(items, key, (item) => item.record));
   };
 
-  if (shown.kind === 'loading') return loadproductfull();
-  if (shown.kind === 'failed') return <LoadFailed onRetry={retry} />;
-  const first = shown.items[0]?.record;
+  if (shown.state === 'loading') return loadproductfull();
+  if (shown.state === 'failed') return <LoadFailed onRetry={retry} />;
+  const items = shown.value;
+  const first = items[0]?.record;
   if (first === undefined || !member.passes(first.status)) return <>{member.noData}</>;
   return (
     <View>
@@ -155,7 +136,7 @@ export function SortableProductGrid({ member }: { member: GridMember }) {
           <FilterListIcon />
         </Pressable>
       </View>
-      <ProductGridCells items={shown.items} cellHeight={member.cellHeight} rowSpacing={member.rowSpacing} actions={actions} />
+      <ProductGridCells items={items} cellHeight={member.cellHeight} rowSpacing={member.rowSpacing} actions={actions} />
       <SortSheet visible={sheetOpen} current={member.sortType.get()} onChoose={choose} onClose={() => setSheetOpen(false)} />
     </View>
   );

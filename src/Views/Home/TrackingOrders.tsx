@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantsN } from '../../Controllers/Constants';
-import { isError, loadConfirmedOrders, type OrderEntry } from '../../Controllers/endpoints';
+import { isError, loadConfirmedOrders, type OrderEntry, type Result } from '../../Controllers/endpoints';
 import { pushPage, replaceStack, useAppNavigation } from '../../main/navigation';
 import { DATE_TIME, formatMillis } from '../../Models/dates';
 import { MySeparator } from '../../Models/dashedseprator';
+import { usePageLoad } from '../../Models/listLoad';
 import { LOAD_FAILED_TEXT, LoadFailed } from '../../Models/LoadFailed';
 import { UiButton } from '../../Models/MedButton';
 import { ACCENT, LIGHT_SHADOW } from '../../Models/palette';
@@ -21,6 +22,7 @@ import {
   orderPaging,
   orderPagingStart,
   shortBillNumber,
+  type OrderPaging,
   type OrderPagingEvent,
   type OrderSort,
 } from './orderList';
@@ -101,53 +103,37 @@ function SortOrdersSheet({ current, onChoose, onClose }: { current: OrderSort | 
   );
 }
 
+const arrivedOrFailed = (start: number, reply: Result<OrderEntry[]>): OrderPagingEvent<OrderEntry> =>
+  isError(reply) ? { kind: 'failed' } : { kind: 'arrived', start, page: reply.data };
+
+/** The first ten orders, as the paging rules hold them once they arrived. */
+const firstOrders = (): Promise<Result<OrderPaging<OrderEntry>>> =>
+  loadConfirmedOrders(1).then((reply) =>
+    isError(reply) ? reply : { data: orderPaging(orderPagingStart<OrderEntry>(), arrivedOrFailed(1, reply)) },
+  );
+
 /**
  * "My Orders": the confirmed orders, ten at a time on demand, sorted by date
  * on request. What is loaded stays while the page lives.
  */
 export function TrackingOrders({ origin }: { origin?: string }) {
   const nav = useAppNavigation();
-  const [paging, setPaging] = useState(orderPagingStart<OrderEntry>);
+  const { shown, retry, update, extend } = usePageLoad(firstOrders);
+  const paging = shown.state === 'done' ? shown.value : orderPagingStart<OrderEntry>();
   // Descending is marked from the start, while the list still shows the server's order.
   const [sortType, setSortType] = useState<OrderSort | ''>('zta');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const live = useRef(true);
+
+  const send = (event: OrderPagingEvent<OrderEntry>) => update((prev) => orderPaging(prev, event));
+
   // A second tap before the spinner has drawn must not send the same page twice.
-  const inFlight = useRef(false);
-
-  const send = (event: OrderPagingEvent<OrderEntry>) => setPaging((prev) => orderPaging(prev, event));
-
-  const catecall = useCallback(
-    (start: number) =>
-      loadConfirmedOrders(start).then((reply) => {
-        inFlight.current = false;
-        if (!live.current) return;
-        setPaging((prev) => orderPaging(prev, isError(reply) ? { kind: 'failed' } : { kind: 'arrived', start, page: reply.data }));
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    live.current = true;
-    inFlight.current = true;
-    void catecall(1);
-    return () => {
-      live.current = false;
-    };
-  }, [catecall]);
-
   const loadMore = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    send({ kind: 'more' });
-    void catecall(nextOrderStart(paging));
-  };
-
-  const retry = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    send({ kind: 'retry' });
-    void catecall(1);
+    const start = nextOrderStart(paging);
+    extend(
+      () => loadConfirmedOrders(start),
+      (prev, reply) => orderPaging(prev, arrivedOrFailed(start, reply)),
+      (prev) => orderPaging(prev, { kind: 'more' }),
+    );
   };
 
   const chooseSort = (key: OrderSort) => {
@@ -160,8 +146,8 @@ export function TrackingOrders({ origin }: { origin?: string }) {
 
   const { orders } = paging;
   let body;
-  if (orders.length === 0 && paging.loadedStart === 0) {
-    body = paging.firstFailed ? <LoadFailed onRetry={retry} /> : <View style={styles.fill}>{loadmyorders()}</View>;
+  if (shown.state !== 'done') {
+    body = shown.state === 'failed' ? <LoadFailed onRetry={retry} /> : <View style={styles.fill}>{loadmyorders()}</View>;
   } else if (orders.length === 0 || orders[0].status !== 'ok') {
     body = (
       <View style={styles.fill}>

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ConstantsN } from '../../Controllers/Constants';
-import { LocalStore } from '../../Controllers/LocalStore';
-import { isError, loadProduct, sendCartLine } from '../../Controllers/endpoints';
+import { isError, loadProduct, sendCartLine, type Result } from '../../Controllers/endpoints';
+import { shopper } from '../../Controllers/shopper';
 import { goBackIfPossible, useAppNavigation } from '../../main/navigation';
 import { editorLine, removeLine } from '../../Models/cartLine';
 import { toggleFavouriteFlag } from '../../Models/favourite';
+import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { lostConnectionToast } from '../../Models/lostConnection';
 import { ACCENT } from '../../Models/palette';
@@ -40,8 +41,6 @@ export function startingSlab(slabs: readonly Slab[], lineMrp: number): number {
   return index;
 }
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'product'; record: ProductRecord };
-
 /**
  * Changes one cart line: the product is loaded again by its id and the line's
  * pack, quantity and unit price are the starting point. The price follows
@@ -62,8 +61,6 @@ export function MycartProductDetails({
   const nav = useAppNavigation();
   const { height } = useWindowDimensions();
   const field = useRef<TextInput>(null);
-  const live = useRef(true);
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [stepper, setStepper] = useState({ qty: lineQty, slabIndex: 0 });
   const [fieldText, setFieldText] = useState(String(lineQty));
   const [selectedPack, setSelectedPack] = useState(typeof editedLine.selectedsize === 'string' ? editedLine.selectedsize : '');
@@ -73,35 +70,28 @@ export function MycartProductDetails({
 
   const Apicallforproductdetail = useCallback(
     () =>
-      loadProduct(barcode).then((reply) => {
-        if (!live.current) return;
-        if (isError(reply) || reply.data === undefined || reply.data.status !== 'ok') {
-          setLoad({ kind: 'failed' });
-          return;
-        }
-        const record = reply.data;
-        setLoad({ kind: 'product', record });
-        setSelectedPrice(lineMrp);
-        setIsFavourite(isMarkedFavourite(record));
-        setSelectedImage(picturesOrPlaceholder(record)[0]);
-        setStepper((s) => ({ ...s, slabIndex: startingSlab(slabsOf(record), lineMrp) }));
+      loadProduct(barcode).then((reply): Result<ProductRecord> => {
+        if (isError(reply)) return reply;
+        if (reply.data === undefined || reply.data.status !== 'ok') return { error: 'no product' };
+        return { data: reply.data };
       }),
-    [barcode, lineMrp],
+    [barcode],
   );
 
-  useEffect(() => {
-    live.current = true;
-    void Apicallforproductdetail();
-    return () => {
-      live.current = false;
-    };
-  }, [Apicallforproductdetail]);
+  const load = usePageLoad(Apicallforproductdetail, {
+    onArrive: (record) => {
+      setSelectedPrice(lineMrp);
+      setIsFavourite(isMarkedFavourite(record));
+      setSelectedImage(picturesOrPlaceholder(record)[0]);
+      setStepper((s) => ({ ...s, slabIndex: startingSlab(slabsOf(record), lineMrp) }));
+    },
+  });
 
-  const record = load.kind === 'product' ? load.record : undefined;
+  const record = load.shown.state === 'done' ? load.shown.value : undefined;
   const slabs = record ? slabsOf(record) : [];
   const qty = stepper.qty;
   const symbol = ConstantsN.currency;
-  const slabSymbol = LocalStore.read('CountryName') === 'IN' ? ConstantsN.currencyin : ConstantsN.currency;
+  const slabSymbol = shopper.countryCode() === 'IN' ? ConstantsN.currencyin : ConstantsN.currency;
 
   const step = (direction: 'plus' | 'minus') => {
     field.current?.blur();
@@ -142,22 +132,14 @@ export function MycartProductDetails({
   };
 
   let body;
-  if (load.kind === 'loading') {
+  if (load.shown.state === 'loading') {
     body = (
       <View style={styles.spinner}>
         <ActivityIndicator testID="editor-spinner" size={40} color={ACCENT} />
       </View>
     );
-  } else if (load.kind === 'failed' || !record) {
-    body = (
-      <LoadFailed
-        message="Could not load this product."
-        onRetry={() => {
-          setLoad({ kind: 'loading' });
-          void Apicallforproductdetail();
-        }}
-      />
-    );
+  } else if (!record) {
+    body = <LoadFailed message="Could not load this product." onRetry={load.retry} />;
   } else {
     const pictures = picturesOrPlaceholder(record);
     body = (

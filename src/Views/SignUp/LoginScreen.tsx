@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { checkShopper, isError } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import { phoneLengthValidator } from '../../Controllers/validators';
 import { pushPage, useAppNavigation } from '../../main/navigation';
 import { showLoading } from '../../Models/Loading';
@@ -61,7 +62,7 @@ export function LoginScreen() {
   // A shop that cannot reach the geolocation service still lets shoppers in,
   // with the build's default country; nothing is stored, so a later opening detects again.
   const country = stored ?? (detection === 'failed' ? asPhoneCountry(defaultCountry()) : undefined);
-  const dialCode = country?.dialCode ?? LocalStore.read('dial_code') ?? '';
+  const dialCode = country?.dialCode ?? shopper.dialCode() ?? '';
   // A field still showing "+" and the dial code is checked and sent as the digits after the code.
   const national = nationalDigits(phoneText, dialCode);
   const phoneNumber = `${dialCode}${national}`;

@@ -6,6 +6,7 @@ import { OtpInput } from 'react-native-otp-entry';
 import { settings } from '../../Controllers/config';
 import { checkShopper, isError, type ShopperProfile } from '../../Controllers/endpoints';
 import { LocalStore, type StoreKey } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import { replaceStack, useAppNavigation } from '../../main/navigation';
 import { showLoading } from '../../Models/Loading';
 import { UiButton } from '../../Models/MedButton';
@@ -42,7 +43,7 @@ const RESTORED: readonly (readonly [storeKey: StoreKey, replyKey: keyof ShopperP
 ];
 
 function restoreProfile(profile: ShopperProfile): void {
-  LocalStore.write('mob', LocalStore.read('mobs') ?? '');
+  LocalStore.write('mob', shopper.phoneAwaitingCode() ?? '');
   for (const [storeKey, replyKey] of RESTORED) {
     const value = profile[replyKey];
     // A field the reply leaves out stays unset, so the splash still sees it missing.
@@ -79,7 +80,7 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: { status: string }
    * token, so the service can hand over the profile to its owner only.
    */
   async function suceslo(closeLoading: () => void): Promise<void> {
-    const reply = await checkShopper(LocalStore.read('mobs') ?? '');
+    const reply = await checkShopper(shopper.phoneAwaitingCode() ?? '');
     if (isError(reply)) {
       closeLoading();
       errortoast(SIGN_IN_UNREACHABLE);
@@ -94,7 +95,7 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: { status: string }
       replaceStack(nav, 'BaseScreen', { page: '' });
     } else if (status === 'Mobile Number Not Found') {
       keepSignInCountry();
-      LocalStore.write('mob', LocalStore.read('mobs') ?? '');
+      LocalStore.write('mob', shopper.phoneAwaitingCode() ?? '');
       closeLoading();
       replaceStack(nav, 'PersonalDetailsPage');
     } else {
@@ -138,7 +139,7 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: { status: string }
   function resendOtp(): void {
     if (counterRef.current > 0) return;
     const closeLoading = showLoading('Resending', { defaultBarrier: true });
-    const mobs = LocalStore.read('mobs') ?? '';
+    const mobs = shopper.phoneAwaitingCode() ?? '';
     phoneAuth()
       .verifyPhoneNumber(mobs, {
         codeSent(verificationId) {
@@ -162,7 +163,7 @@ export function OtpScreen({ fulldata, fcmToken }: { fulldata: { status: string }
     <SignInCard testID="page-OtpScreen">
       <View>
         <Text style={styles.heading}>OTP Verification</Text>
-        <Text style={styles.lead}>{`Enter OTP number,\n We have sent to ${LocalStore.read('mobs') ?? ''}`}</Text>
+        <Text style={styles.lead}>{`Enter OTP number,\n We have sent to ${shopper.phoneAwaitingCode() ?? ''}`}</Text>
         <View style={styles.cells}>
           <OtpInput
             numberOfDigits={6}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '../../Controllers/config';
 import { createShopper, isError, type NewShopper } from '../../Controllers/endpoints';
 import { LocalStore, type StoreKey } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import {
   emailValidator,
   phoneLengthValidator,
@@ -48,7 +49,7 @@ export function shopperProfileBody(values: Values): NewShopper {
     u_district: values.district,
     u_door: values.door,
     u_mail: values.mail,
-    u_phone: LocalStore.read('mobs') ?? '',
+    u_phone: shopper.phoneAwaitingCode() ?? '',
     u_state: values.state,
     u_currency: values.country === 'India' ? 'INR' : 'USD',
     u_pincode: values.pincode,
@@ -63,12 +64,12 @@ export function shopperProfileBody(values: Values): NewShopper {
  * the build's default, and the profile then carries that one.
  */
 function countryName(): string {
-  return LocalStore.read('Countryfullname') ?? defaultCountry().name;
+  return shopper.countryName() ?? defaultCountry().name;
 }
 
 function storeProfile(values: Values, shopperId: string | undefined): void {
   const entries: [StoreKey, string | undefined][] = [
-    ['mob', LocalStore.read('mobs') ?? ''],
+    ['mob', shopper.phoneAwaitingCode() ?? ''],
     ['u_address', values.address],
     ['u_city', values.city],
     ['u_country', values.country],
@@ -102,7 +103,7 @@ export function PersonalDetailsPage() {
     pincode: '',
     state: '',
     country: countryName(),
-    mobile: LocalStore.read('mobs') ?? '',
+    mobile: shopper.phoneAwaitingCode() ?? '',
     mail: '',
   }));
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});

@@ -4,6 +4,7 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { settings } from '../../Controllers/config';
 import { LocalStore } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import { replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { debug } from '../../platform/log';
 import { getCountryName } from './countryDetection';
@@ -13,8 +14,8 @@ const ROUTE_AFTER_MS = settings.splashMs;
 
 /** Reads the store when it runs, so a detection still under way never delays it. */
 export function navigateFromSplash(nav: AppNavigation): void {
-  if (LocalStore.read('mob') === undefined) replaceStack(nav, 'LoginScreen');
-  else if (LocalStore.read('u_name') === undefined) replaceStack(nav, 'PersonalDetailsPage');
+  if (shopper.phone() === undefined) replaceStack(nav, 'LoginScreen');
+  else if (shopper.name() === undefined) replaceStack(nav, 'PersonalDetailsPage');
   else replaceStack(nav, 'BaseScreen', { page: '' });
 }
 
@@ -31,7 +32,7 @@ export function SplashScreen() {
       LocalStore.write('mode', '0');
       redraw();
     }
-    const dial = LocalStore.read('dial_code');
+    const dial = shopper.dialCode();
     if (dial === undefined || dial === 'null') {
       void getCountryName(() => {
         if (open) redraw();

@@ -1,6 +1,7 @@
 import { settings } from '../../Controllers/config';
 import { countries, type Country } from '../../Controllers/countries';
 import { LocalStore } from '../../Controllers/LocalStore';
+import { shopper } from '../../Controllers/shopper';
 import { debug } from '../../platform/log';
 import { geolocation } from '../../platform/geolocation';
 
@@ -25,11 +26,11 @@ export interface PhoneCountry {
 
 /** The detected country as the store holds it, or undefined before any detection has matched. */
 export function storedCountry(): PhoneCountry | undefined {
-  const maxLength = LocalStore.read('max_length');
+  const maxLength = shopper.phoneLength();
   if (maxLength === undefined) return undefined;
   return {
-    name: LocalStore.read('Countryfullname') ?? '',
-    dialCode: LocalStore.read('dial_code') ?? '',
+    name: shopper.countryName() ?? '',
+    dialCode: shopper.dialCode() ?? '',
     maxLength: parseInt(maxLength, 10) || 0,
   };
 }
