@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { settings } from '../Controllers/config';
 import { LocalStore } from '../Controllers/LocalStore';
 import { initFirebase } from '../platform/firebase';
 import { initialLink } from '../platform/initialLink';
@@ -28,11 +29,11 @@ export async function initUniLinks(handOver: HandOver, readLink = () => initialL
     const link = await readLink();
     const linkText = link === null || link === undefined ? 'null' : String(link);
     debug('initial link', linkText);
-    choice = chooseRoot(LocalStore.read('mob'), linkText);
+    choice = chooseRoot(LocalStore.read('mob'), linkText, settings.linkBase);
   } catch {
     debug('platfrom exception unilink');
     // An unreadable link must not leave a blank app: open it as if there were none.
-    choice = chooseRoot(LocalStore.read('mob'), 'null');
+    choice = chooseRoot(LocalStore.read('mob'), 'null', settings.linkBase);
   }
   if (choice.root === 'MyApp2') debug('category name', choice.categoryName);
   handOver(<AppRoot choice={choice} />);
