@@ -56,16 +56,6 @@ export function product(n: number, extra: Record<string, unknown> = {}): Record<
 
 export const nok = { status: 'nok' };
 
-export function fakeNavigation() {
-  return {
-    canGoBack: jest.fn(() => true),
-    goBack: jest.fn(),
-    push: jest.fn(),
-    reset: jest.fn(),
-    navigate: jest.fn(),
-  };
-}
-
 /** Lets pending replies and the state updates they cause settle. */
 export async function flush(): Promise<void> {
   await act(async () => {

@@ -7,14 +7,11 @@ import { setHttpClient, type HttpRequest } from '../../platform/http';
 import * as log from '../../platform/log';
 import { setPaymentGateway, type PaymentGateway } from '../../platform/payment';
 import { BaseScreen, getCurrentTab, getSearchText, setCurrentTab, shellTabFor } from './BasePage';
+import { testNavigation } from '../../test/navigation';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
-const mockNav = { reset: jest.fn(), push: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 
 const MOB = '+919876543210';
 const BILL = 'zofin_bills/B1001';
@@ -155,7 +152,7 @@ describe("the shell's own bar", () => {
     expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
     expect(selected(icon)).toBe(true);
     expect(getSearchText()).toBe(search === 'kept' ? 'mas' : '');
-    expect(mockNav.reset).not.toHaveBeenCalled();
+    expect(testNavigation.reset).not.toHaveBeenCalled();
   });
 
   test('badge: no dot while waiting or after an error, a dot for an alerted bill, none for an empty result', async () => {

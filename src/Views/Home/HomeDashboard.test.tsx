@@ -10,14 +10,11 @@ import { markInList } from '../../Models/favourite';
 import { LOADING, type ListLoad } from '../../Models/listLoad';
 import { readProducts } from '../../Models/productRecord';
 import { HomeDashboard, suggestionsFor } from './HomeDashboard';
+import { testNavigation } from '../../test/navigation';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
-const mockNav = { reset: jest.fn(), push: jest.fn() };
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 
 const KEYWORDS = ['garam masala', 'Sambar Powder', 'masala', 'chips', 'CHAAT MASALA'];
 
@@ -86,7 +83,7 @@ beforeEach(() => {
     'zofin_companies/KT4P9Z/keywords/list': { p_keywords: KEYWORDS },
   });
   setDocumentDb(db);
-  mockNav.push.mockClear();
+  testNavigation.push.mockClear();
 });
 afterEach(() => setDocumentDb(undefined));
 
@@ -105,7 +102,7 @@ describe('search panel', () => {
     expect(rows).toEqual(['garam masala', 'masala', 'CHAAT MASALA']);
 
     fireEvent.press(screen.getByText('garam masala'));
-    expect(mockNav.push).toHaveBeenCalledWith('SearchedProductResults', { data: 'garam masala' });
+    expect(testNavigation.push).toHaveBeenCalledWith('SearchedProductResults', { data: 'garam masala' });
     expect(screen.queryByTestId('suggestions')).toBeNull();
 
     fireEvent.changeText(field, 'chips');
@@ -120,7 +117,7 @@ describe('search panel', () => {
     fireEvent.changeText(screen.getByTestId('home-search'), 'ch');
     await settle();
     fireEvent.press(screen.getByText('No more products available'));
-    expect(mockNav.push).toHaveBeenCalledWith('SearchProduct', undefined);
+    expect(testNavigation.push).toHaveBeenCalledWith('SearchProduct', undefined);
     expect(screen.getByTestId('home-search').props.value).toBe('ch');
   });
 });
@@ -168,7 +165,7 @@ describe('dashboard contents', () => {
 
     fireEvent.changeText(screen.getByTestId('home-search'), 'mas');
     fireEvent.press(screen.getAllByTestId('product-card')[2]);
-    expect(mockNav.push).toHaveBeenLastCalledWith('ProductDetails', { page: '', data: expect.objectContaining({ p_barcode: 'B1' }) });
+    expect(testNavigation.push).toHaveBeenLastCalledWith('ProductDetails', { page: '', data: expect.objectContaining({ p_barcode: 'B1' }) });
     expect(screen.getByTestId('home-search').props.value).toBe('mas');
     fireEvent.press(screen.getAllByTestId('product-card')[0]);
     expect(screen.getByTestId('home-search').props.value).toBe('');

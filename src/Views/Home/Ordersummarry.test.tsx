@@ -6,14 +6,11 @@ import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb } from '../../test/documentDb.memory';
 import { resetStore } from '../../test/signInKit';
 import { Ordersummary } from './Ordersummarry';
+import { testNavigation } from '../../test/navigation';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
-const mockNav = { reset: jest.fn(), push: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 
 const bill = {
   status: 'ok',
@@ -90,5 +87,5 @@ it.each`
 it('"My orders" replaces the stack with the order list', async () => {
   await show('India');
   fireEvent.press(screen.getByText('My orders'));
-  expect(mockNav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TrackingOrders', params: { origin: 'ordersummary' } }] });
+  expect(testNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TrackingOrders', params: { origin: 'ordersummary' } }] });
 });

@@ -3,13 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { AllProducts } from './All_Products';
 import { AllProducts_by_UriLink } from './All_Products_by_UriLink';
-import { fakeNavigation, flush, manualRest, MOB, nok, product } from '../../test/catalogTestKit';
+import { flush, manualRest, MOB, nok, product } from '../../test/catalogTestKit';
+import { testNavigation } from '../../test/navigation';
 
-const mockNav = fakeNavigation();
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
 
 const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => product(from + i));
@@ -139,12 +136,12 @@ describe('paged product list', () => {
     ['alone on its stack, opens the shell', false, 'reset'],
   ] as const)('the link-opened list\'s back arrow, %s', async (_label, canGoBack, called) => {
     manualRest();
-    mockNav.canGoBack.mockReturnValue(canGoBack);
+    testNavigation.canGoBack.mockReturnValue(canGoBack);
     render(<AllProducts_by_UriLink />);
     fireEvent.press(screen.getByTestId('appbar-back'));
-    expect(mockNav[called]).toHaveBeenCalled();
+    expect(testNavigation[called]).toHaveBeenCalled();
     if (called === 'reset') {
-      expect(mockNav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BaseScreen', params: { page: '' } }] });
+      expect(testNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BaseScreen', params: { page: '' } }] });
     }
   });
 });

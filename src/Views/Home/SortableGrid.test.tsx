@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { BestSelling } from './BestSelling';
-import { fakeNavigation, flush, manualRest, MOB, nok, product, type Pending } from '../../test/catalogTestKit';
+import { flush, manualRest, MOB, nok, product, type Pending } from '../../test/catalogTestKit';
 import { cateofproduct } from './cateofproduct';
 import { CategoryWise_Products_by_UriLink } from './CategoryWise_Products_by_UriLink';
 import { MyFavourites } from './MyFavourites';
@@ -11,12 +11,9 @@ import { NewArrivals } from './NewArrivals';
 import { SearchedProductResults } from './SearchedProductResults';
 import { GridPage, NoDataText, statusOk, type GridMember, type GridReply } from './SortableGrid';
 import { sortTypeSlot } from './sortProducts';
+import { testNavigation } from '../../test/navigation';
 
-const mockNav = fakeNavigation();
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
 
 const api = 'http://127.0.0.1:8082/';
@@ -320,6 +317,6 @@ describe('favourites tab', () => {
     await flush();
     expect(screen.getByText("Your favourite's list is empty")).toBeTruthy();
     fireEvent.press(screen.getByText('Start Shopping'));
-    expect(mockNav.push).toHaveBeenCalledWith('BaseScreen', { page: 'category' });
+    expect(testNavigation.push).toHaveBeenCalledWith('BaseScreen', { page: 'category' });
   });
 });
