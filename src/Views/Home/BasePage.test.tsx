@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
-import { setHttpClient, type HttpRequest } from '../../platform/http';
+import type { HttpRequest } from '../../platform/http';
 import * as log from '../../platform/log';
 import { setPaymentGateway, type PaymentGateway } from '../../platform/payment';
 import { BaseScreen, getCurrentTab, getSearchText, setCurrentTab, shellTabFor } from './BasePage';
 import { testNavigation } from '../../test/navigation';
+import { fakeShopClient, networkFailure, raw } from '../../test/shopClient';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
@@ -36,14 +37,8 @@ beforeEach(() => {
   LocalStore.write('mode', '0');
   db = createMemoryDocumentDb();
   setDocumentDb(db);
-  requests = [];
   // Every catalog load answers an empty list.
-  setHttpClient({
-    send: async (request) => {
-      requests.push(request);
-      return { status: 200, contentType: 'application/json', body: new TextEncoder().encode('[]') };
-    },
-  });
+  requests = fakeShopClient(() => []);
   setPaymentGateway(gateway(async () => true));
   logs = [];
   jest.spyOn(log, 'debug').mockImplementation((...args: unknown[]) => {
@@ -98,13 +93,9 @@ describe('page word to tab', () => {
     ['an object instead of a list', '{"status":"ok"}'],
   ])('%s on one catalog load offers Retry in its section alone; Retry loads it again', async (_name, fault) => {
     let broken = true;
-    setHttpClient({
-      send: async (request) => {
-        requests.push(request);
-        const body = broken && request.url.endsWith('/addBanners/KT4P9Z') ? fault : '[{"status":"nok"}]';
-        if (body === null) throw new TypeError('Network request failed');
-        return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(body) };
-      },
+    requests = fakeShopClient((request) => {
+      const body = broken && request.url.endsWith('/addBanners/KT4P9Z') ? fault : '[{"status":"nok"}]';
+      return body === null ? networkFailure() : raw(body, { contentType: 'application/json' });
     });
     render(<BaseScreen page="" />);
     await settle();

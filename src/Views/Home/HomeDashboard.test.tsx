@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
-import { setHttpClient } from '../../platform/http';
 import { readBanners, readCategories } from '../../Models/catalogRecords';
 import { markInList } from '../../Models/favourite';
 import { LOADING, type ListLoad } from '../../Models/listLoad';
 import { readProducts } from '../../Models/productRecord';
 import { HomeDashboard, suggestionsFor } from './HomeDashboard';
 import { testNavigation } from '../../test/navigation';
+import { fakeShopClient } from '../../test/shopClient';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
@@ -146,13 +146,8 @@ describe('dashboard contents', () => {
   });
 
   test('strips by type; a heart flips before the reply; a best-selling card keeps the search', async () => {
-    const sent: string[] = [];
-    setHttpClient({
-      send: async (r) => {
-        sent.push(r.body ?? '');
-        return { status: 200, contentType: 'application/json', body: new TextEncoder().encode('[]') };
-      },
-    });
+    const requests = fakeShopClient(() => []);
+    const sent = () => requests.map((r) => r.body ?? '');
     render(<Host newbestdata={[product('N1', 'new'), product('B1', 'best'), product('N2', 'new')]} />);
     await settle();
     expect(screen.getByText('New Arrivals')).toBeTruthy();
@@ -161,7 +156,7 @@ describe('dashboard contents', () => {
     fireEvent.press(screen.getAllByTestId('favourite-heart')[0]);
     expect(hearts()).toEqual([true, false, false]);
     await settle();
-    expect(sent).toEqual(['{"type":"add","phone":"+919876543210"}']);
+    expect(sent()).toEqual(['{"type":"add","phone":"+919876543210"}']);
 
     fireEvent.changeText(screen.getByTestId('home-search'), 'mas');
     fireEvent.press(screen.getAllByTestId('product-card')[2]);

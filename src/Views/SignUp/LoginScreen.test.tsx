@@ -9,6 +9,7 @@ import { noTokenMessaging, setMessaging } from '../../platform/messaging';
 import { setPhoneAuth } from '../../platform/phoneAuth';
 import { SIGN_IN_UNREACHABLE } from './signInLayout';
 import { currentParams, fakePhoneAuth, fakeService, renderStack, resetStore, stackNames, type FakePhoneAuth } from '../../test/signInKit';
+import { fakeShopClient, raw } from '../../test/shopClient';
 import { asStoreKey } from '../../test/store';
 
 const INDIA = { CountryName: 'IN', Countryfullname: 'India', max_length: '10', dial_code: '+91', mode: '0' };
@@ -160,12 +161,9 @@ test.each([
   ['an object', () => ({ status: 'Mobile Number Found' })],
   ['a text that is not JSON', () => '<html>'],
 ])('the sign-in check answers %s: a red toast, no code, nothing stored', async (_label, reply) => {
-  setHttpClient({
-    async send() {
-      const body = await reply();
-      const text = typeof body === 'string' ? body : JSON.stringify(body);
-      return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(text) };
-    },
+  fakeShopClient(async () => {
+    const body = await reply();
+    return typeof body === 'string' ? raw(body) : body;
   });
   await openLogin();
   await getOtp('9876543210');
