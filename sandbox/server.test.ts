@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { seed, type ProductRecord } from './state';
+import { seed, type ProductRecord, type Slab } from './state';
 import { sandboxKit, type Data as Element } from './testKit';
 
 const ASHA = '+919876543210';
@@ -53,15 +53,19 @@ describe('seed', () => {
     assert.ok(seed.products.some((p) => p.p_type) && seed.products.some((p) => p.p_img.length === 0));
   });
 
-  test('"Masala Mixes" can show every sort order', () => {
-    const masala = seed.products.filter((p) => p.p_maincategory === 'Masala Mixes');
+  test('the "Masala Mixes" list as served tells every sort order apart', async () => {
+    const masala = await list('GET', `/addCategory/KT4P9Z/${encodeURIComponent('Masala Mixes')}`);
     assert.ok(masala.length >= 6);
-    const price = (p: ProductRecord) =>
-      Number(typeof p.p_sellingprice === 'string' ? p.p_sellingprice : p.p_sellingprice['0'].p_price);
+    const price = (p: Element) =>
+      Number(typeof p.p_sellingprice === 'string' ? p.p_sellingprice : (p.p_sellingprice as Record<string, Slab>)['0'].p_price);
     assert.equal(new Set(masala.map(price)).size, masala.length, 'distinct prices');
-    const raw = masala.map((p) => p.p_name).sort();
-    const lower = [...raw].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
-    assert.notDeepEqual(raw, lower, 'case-insensitive order differs from raw order');
+    const served = names(masala).map(String);
+    const byPrice = [...masala].sort((a, b) => price(a) - price(b)).map((p) => String(p.p_name));
+    const byName = [...served].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
+    // A sort that did nothing, or sorted by the wrong key or way, shows on this list.
+    const orders = [served, byPrice, [...byPrice].reverse(), byName, [...byName].reverse()].map((o) => o.join('|'));
+    assert.equal(new Set(orders).size, orders.length, orders.join('\n'));
+    assert.notDeepEqual([...served].sort(), byName, 'case-insensitive order differs from raw order');
   });
 
   test('every search keyword finds products', async () => {
