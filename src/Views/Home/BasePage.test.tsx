@@ -70,7 +70,7 @@ describe('page word to tab', () => {
     setCurrentTab(previous);
     render(<BaseScreen page={page} />);
     await settle();
-    expect(screen.getByTestId(`tab-${expected}`)).toBeTruthy();
+    expect(screen.getByTestId(`tab-${expected}`)).toBeVisible();
     expect(getCurrentTab()).toBe(expected);
   });
 
@@ -100,21 +100,21 @@ describe('page word to tab', () => {
     render(<BaseScreen page="" />);
     await settle();
     expect(screen.getAllByTestId('load-failed')).toHaveLength(1);
-    expect(screen.getByText('No Data found')).toBeTruthy();
+    expect(screen.getByText('No Data found')).toBeVisible();
     broken = false;
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
+    expect(screen.getByText('No sliders available at this moment')).toBeVisible();
     expect(requests.filter((r) => r.url.endsWith('/addBanners/KT4P9Z'))).toHaveLength(2);
   });
 
   test('empty lists show the sections\' own empty texts, not skeletons for good', async () => {
     render(<BaseScreen page="" />);
     await settle();
-    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
-    expect(screen.getByText('No Data found')).toBeTruthy();
-    expect(screen.getByText('New Arrivals')).toBeTruthy();
+    expect(screen.getByText('No sliders available at this moment')).toBeVisible();
+    expect(screen.getByText('No Data found')).toBeVisible();
+    expect(screen.getByText('New Arrivals')).toBeVisible();
   });
 
   test('an SDK error is only printed', async () => {
@@ -140,7 +140,7 @@ describe("the shell's own bar", () => {
     expect(getSearchText()).toBe('mas');
     fireEvent.press(screen.getByTestId(`bar-${icon}`));
     await settle();
-    expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
+    expect(screen.getByTestId(`tab-${tab}`)).toBeVisible();
     expect(selected(icon)).toBe(true);
     expect(getSearchText()).toBe(search === 'kept' ? 'mas' : '');
     expect(testNavigation.reset).not.toHaveBeenCalled();

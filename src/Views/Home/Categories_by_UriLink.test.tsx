@@ -41,7 +41,7 @@ describe('categories opened by a link', () => {
     await flush();
     await act(async () => settle(rest.requests[0]));
     await flush();
-    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeVisible();
     fireEvent.press(screen.getByText('Retry'));
     await flush();
     await act(async () => rest.requests[1].reply([category('Sweets')]));

@@ -93,7 +93,7 @@ describe('search panel', () => {
     const field = screen.getByTestId('home-search');
     fireEvent.changeText(field, 'ma');
     await settle();
-    expect(screen.getByText('No more products available')).toBeTruthy();
+    expect(screen.getByText('No more products available')).toBeVisible();
     expect(screen.queryAllByTestId('suggestion-row')).toHaveLength(0);
 
     fireEvent.changeText(field, 'MAS');
@@ -126,22 +126,22 @@ describe('dashboard contents', () => {
   test('"nok" replies: no sliders text, and no categories', async () => {
     render(<Host sliderList={[{ status: 'nok' }]} categoryList={[{ status: 'nok' }]} />);
     await settle();
-    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
-    expect(screen.getByText('No Data found')).toBeTruthy();
+    expect(screen.getByText('No sliders available at this moment')).toBeVisible();
+    expect(screen.getByText('No Data found')).toBeVisible();
   });
 
   test('null elements in the replies do not break the dashboard', async () => {
     render(<Host sliderList={[null as never]} categoryList={[null as never]} newbestdata={[null as never, product('N1', 'new')]} />);
     await settle();
-    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
-    expect(screen.getByText('Categories')).toBeTruthy();
+    expect(screen.getByText('No sliders available at this moment')).toBeVisible();
+    expect(screen.getByText('Categories')).toBeVisible();
     expect(screen.getAllByTestId('product-name').map((n) => n.props.children)).toEqual(['Product N1']);
   });
 
   test('the courier notice is rendered as HTML without its script', async () => {
     render(<Host />);
     // The HTML renderer's code arrives on first use.
-    expect(await screen.findByText('Free shipping')).toBeTruthy();
+    expect(await screen.findByText('Free shipping')).toBeVisible();
     expect(screen.queryByText(/hacked/)).toBeNull();
   });
 
@@ -150,7 +150,7 @@ describe('dashboard contents', () => {
     const sent = () => requests.map((r) => r.body ?? '');
     render(<Host newbestdata={[product('N1', 'new'), product('B1', 'best'), product('N2', 'new')]} />);
     await settle();
-    expect(screen.getByText('New Arrivals')).toBeTruthy();
+    expect(screen.getByText('New Arrivals')).toBeVisible();
     const hearts = () => screen.getAllByTestId('favourite-heart').map((h) => h.props.accessibilityState.checked);
     expect(screen.getAllByTestId('product-name').map((n) => n.props.children)).toEqual(['Product N1', 'Product N2', 'Product B1']);
     fireEvent.press(screen.getAllByTestId('favourite-heart')[0]);

@@ -61,15 +61,15 @@ it.each`
   expect(screen.queryByText('CGST') !== null).toBe(taxes);
   expect(screen.queryByText('Total Tax (Included)') !== null).toBe(taxes);
   expect(screen.queryByText('Cod charge') !== null).toBe(cod);
-  expect(screen.getByText(`${cur}250.00 `)).toBeTruthy();
-  expect(screen.getByText(`+ ${cur}70`)).toBeTruthy();
+  expect(screen.getByText(`${cur}250.00 `)).toBeVisible();
+  expect(screen.getByText(`+ ${cur}70`)).toBeVisible();
 });
 
 it('lists lines in bill order with their totals worked out from the price', async () => {
   await show('India');
   expect(screen.getAllByText(/ - /).map((t) => t.props.children)).toEqual(['Chaat Masala - 50g', 'Garam Masala - 100g']);
-  expect(screen.getByText('₹90')).toBeTruthy();
-  expect(screen.getByText('₹91.0')).toBeTruthy();
+  expect(screen.getByText('₹90')).toBeVisible();
+  expect(screen.getByText('₹91.0')).toBeVisible();
 });
 
 it.each`

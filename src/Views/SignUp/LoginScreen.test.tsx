@@ -179,10 +179,10 @@ test('without a known country the page shows a spinner and detects the country a
   let answer: (v: unknown) => void = () => undefined;
   setGeolocation({ lookup: () => new Promise((resolve) => (answer = resolve)) });
   await openLogin();
-  expect(screen.getByTestId('country-spinner')).toBeTruthy();
+  expect(screen.getByTestId('country-spinner')).toBeVisible();
   expect(screen.queryByTestId('phone-field')).toBeNull();
   await act(async () => answer({ countryCode: 'CY' }));
-  expect(screen.getByText('(+357)')).toBeTruthy();
+  expect(screen.getByText('(+357)')).toBeVisible();
   fireEvent.changeText(screen.getByTestId('phone-field'), '99');
   expect(screen.getByTestId('phone-field').props.value).toBe('9');
 });
@@ -195,7 +195,7 @@ test.each([
   setGeolocation({ lookup });
   const sent = fakeService(() => [{ status: 'Mobile Number Not Found' }]);
   await openLogin();
-  expect(screen.getByText('(+91)')).toBeTruthy();
+  expect(screen.getByText('(+91)')).toBeVisible();
   for (const key of ['CountryName', 'Countryfullname', 'max_length', 'dial_code']) {
     expect(LocalStore.read(asStoreKey(key))).toBeUndefined();
   }
