@@ -35,8 +35,7 @@ describe.each([
   ])('heart for isFavourite %s', (isFavourite, colour) => {
     render(<Card {...base} isFavourite={isFavourite} />);
     const heart = screen.getByRole('checkbox', { name: 'Favourite', checked: isFavourite });
-    // Each drawn part carries its fill, so count the parts in this colour and in the other one.
-    expect(heart.findAll((n) => n.props.fill === colour).length).toBeGreaterThan(0);
+    expect(heart.findAllByProps({ fill: colour }, { deep: false })).toHaveLength(1);
     expect(heart.findAll((n) => n.props.fill === (isFavourite ? '#F22469' : '#F44336'))).toHaveLength(0);
   });
 
