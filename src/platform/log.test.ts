@@ -52,6 +52,7 @@ describe('development output never carries who the shopper is, where they live o
     ['a raw reply text with a token in it', ['PostMethod reply', 'paySign', `{"status":"ok","token":"${TOKEN}","b_to":"${ASHA}"}`]],
     ['the customer id card address', ['customer card', 'http://127.0.0.1:8082/shop/cus_id.php?uname=Asha%20Menon&uid=SHP1001&city=Kochi']],
     ['a bare number and a bearer header', ['phone', '9876543210', `authorization: Bearer ${TOKEN}`]],
+    ['a stored number and pincode', ['splash', ASHA, '682031']],
     ['an error that quotes a number', ['request failed', new Error(`no bill for ${ASHA}`)]],
   ])('%s', (_label, parts) => {
     for (const print of [debug, warn]) {

@@ -20,8 +20,8 @@ const SHOP_FIELD = /^[pc]_/;
 /** Three dot-separated Base64url parts: an ID token or another signed token. */
 const SIGNED_TOKEN = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]*/g;
 const BEARER = /\b(Bearer\s+)(?!null\b)\S+/gi;
-/** A number with its country code, or a bare ten-digit Indian mobile number. */
-const PHONE = /\+\d{8,15}|(^|\D)[6-9]\d{9}(?!\d)/g;
+/** A number with its country code, a bare ten-digit Indian mobile number, or a six-digit pincode. */
+const PHONE_OR_PINCODE = /\+\d{8,15}|(^|\D)(?:[6-9]\d{9}|[1-9]\d{5})(?!\d)/g;
 /** Query values that name the shopper, as the customer id card's address carries them. */
 const PRIVATE_QUERY = /([?&](?:uname|uid|city|name|phone|mob|token|address)=)[^&#\s"']*/gi;
 
@@ -38,7 +38,7 @@ function maskText(text: string): string {
     .replace(PRIVATE_QUERY, `$1${MASK}`)
     .replace(BEARER, `$1${MASK}`)
     .replace(SIGNED_TOKEN, MASK)
-    .replace(PHONE, (_number: string, before: string | undefined) => `${before ?? ''}${MASK}`);
+    .replace(PHONE_OR_PINCODE, (_number: string, before: string | undefined) => `${before ?? ''}${MASK}`);
 }
 
 function maskValue(value: unknown, seen: WeakSet<object>): unknown {
