@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
+import WebSocket from 'ws';
 
 import { closeOpenBill, openBillOf } from './cart';
 import { sandboxKit, type Data as Element } from './testKit';
@@ -148,6 +151,29 @@ describe('cart and open bill', () => {
     kit.docs.write(SEEDED_BILL, { ...kit.docs.read(SEEDED_BILL), b_status: 'Confirmed', b_alert: 'No' });
     closeOpenBill(kit.ctx.state(), ASHA, 'B1001');
     assert.equal(kit.docs.read(SEEDED_BILL)?.b_status, 'Confirmed');
+  });
+
+  test('a badge watching the seeded bill sees it go with its last line and come back on a reset', async () => {
+    const ws = new WebSocket(`${kit.restUrl.replace(/^http/, 'ws')}/docs`);
+    const seen: boolean[] = [];
+    ws.on('message', (raw) => seen.push((JSON.parse(String(raw)) as Element).exists === true));
+    await once(ws, 'open');
+    const shows = async (exists: boolean) => {
+      for (const end = Date.now() + 3000; seen[seen.length - 1] !== exists; ) {
+        assert.ok(Date.now() < end, `the badge never saw the bill ${exists ? 'there' : 'gone'}: ${seen.join()}`);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    };
+    try {
+      ws.send(JSON.stringify({ type: 'watchDocument', id: 'badge', path: SEEDED_BILL }));
+      await shows(true);
+      await post(line(ASHA, '8906012100001', '200g', 120, 0));
+      await shows(false);
+      await kit.reset();
+      await shows(true);
+    } finally {
+      ws.close();
+    }
   });
 
   test('reset puts the seeded cart back', async () => {
