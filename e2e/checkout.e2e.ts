@@ -127,13 +127,14 @@ async function receiptAgrees(page: Page, paid: string, shipping: string): Promis
   const { orders } = await records();
   const placed = orders.filter((o) => o.state === 'confirmed');
   assert.equal(placed.length, 1);
+  // The card and the receipt print every amount with two decimals.
+  const total = Number(paid).toFixed(2);
   const card = byTestId('order-card', page).first();
   await card.waitFor();
   assert.match(await card.innerText(), new RegExp(`Bill No: ${String(placed[0].billNumber).slice(7)}\\b`));
-  assert.match(await card.innerText(), new RegExp(`Total Amount ₹${paid.replace('.', '\\.')} `));
+  assert.match(await card.innerText(), new RegExp(`Total Amount ₹${total.replace('.', '\\.')} `));
   await card.click();
   await byTestId('receipt', page).waitFor();
-  const total = Number(paid).toFixed(2);
   assert.match(await byTestId('receipt-amount-Total', page).innerText(), new RegExp(`${total.replace('.', '\\.')}$`));
   assert.match(await byTestId('receipt-amount-Shipping', page).innerText(), new RegExp(`₹${shipping}$`));
 }
