@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../sandbox/png';
-import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, readOtp, sandboxControl, setupBrowserSuite } from './harness';
+import { APP_URL, ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, readOtp, sandboxControl, setupBrowserSuite } from './harness';
 
 setupBrowserSuite();
 
@@ -290,7 +290,10 @@ describe('account page', () => {
 
   test('logout signs out: the store is emptied, back does not return, the next call carries "Bearer null"', async () => {
     allowConsoleError(/status of 501 \(Not Implemented\)/);
-    const page = await openApp();
+    // A page before the app, so that leaving the app by Back lands somewhere the case can see.
+    const beforeApp = `${SANDBOX_URL}/images/noimg.png`;
+    const page = await openApp({ link: beforeApp });
+    await page.goto(APP_URL);
     await expectPage('LoginScreen', { timeout: 20_000 });
     await byTestId('phone-field', page).fill(ASHA.replace(/^\+91/, ''));
     await page.getByText('Get OTP').click();
@@ -332,11 +335,12 @@ describe('account page', () => {
     assert.equal(auth[0], 'Bearer null');
 
     // Back walks out through the sign-in pages and never reaches the account page again.
-    for (let i = 0; i < 3; i += 1) {
-      await page.goBack().catch(() => undefined);
+    for (let i = 0; i < 5 && page.url() !== beforeApp; i += 1) {
+      await page.goBack({ waitUntil: 'commit' });
       await page.waitForTimeout(400);
-      assert.equal(await page.locator('[data-testid="page-MyAccount"]').count(), 0);
+      assert.equal(await page.locator('[data-testid="page-MyAccount"]:visible').count(), 0, `Back ${i + 1} showed the account page`);
     }
+    assert.equal(page.url(), beforeApp, 'Back left the app');
   });
 });
 

@@ -127,10 +127,11 @@ async function receiptAgrees(page: Page, paid: string, shipping: string): Promis
   const { orders } = await records();
   const placed = orders.filter((o) => o.state === 'confirmed');
   assert.equal(placed.length, 1);
+  // The card and the receipt print every amount with two decimals.
+  const total = Number(paid).toFixed(2);
   const card = byTestId('order-card', page).first();
   await card.waitFor();
   assert.match(await card.innerText(), new RegExp(`Bill No: ${String(placed[0].billNumber).slice(7)}\\b`));
-  const total = Number(paid).toFixed(2);
   assert.match(await card.innerText(), new RegExp(`Total Amount ₹${total.replace('.', '\\.')} `));
   await card.click();
   await byTestId('receipt', page).waitFor();

@@ -3,22 +3,12 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { MAX_PROFILE_PICTURE_BYTES } from './account';
 import { encodePng } from './png';
-import { startSandbox, type RunningSandbox } from './server';
+import { sandboxKit, type Data } from './testKit';
 
-type Element = Record<string, unknown>;
+const kit = sandboxKit();
+const { first } = kit;
 
-let sandbox: RunningSandbox;
-
-async function call(method: string, path: string, body?: unknown): Promise<Element[]> {
-  const res = await fetch(`${sandbox.restUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Element[];
-}
-
-const update = (extra: Element = {}) => ({
+const update = (extra: Data = {}) => ({
   u_address: 'Beach Road',
   u_city: 'Alappuzha',
   u_country: 'India',
@@ -34,21 +24,19 @@ const update = (extra: Element = {}) => ({
   ...extra,
 });
 
-before(async () => {
-  sandbox = await startSandbox({ restPort: 0, log: false });
-});
-after(() => sandbox.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
+before(() => kit.start());
+after(() => kit.close());
+beforeEach(() => kit.reset());
 
 describe('profile update', () => {
   test('keeps a new picture, serves it and answers it on later updates', async () => {
     const png = encodePng(3, 3, () => [1, 2, 3]);
-    const [reply] = await call('PUT', '/shopperLogin/SHP1001', update({ imagechanged: 'Yes', u_img: png.toString('base64') }));
+    const reply = await first('PUT', '/shopperLogin/SHP1001', update({ imagechanged: 'Yes', u_img: png.toString('base64') }));
     assert.equal(reply.status, 'ok');
     const picture = await fetch(String(reply.u_img));
     assert.deepEqual(Buffer.from(await picture.arrayBuffer()), png);
     // The next update without a new picture answers the picture kept from the first.
-    const [again] = await call('PUT', '/shopperLogin/SHP1001', update());
+    const again = await first('PUT', '/shopperLogin/SHP1001', update());
     assert.equal(again.u_img, reply.u_img);
   });
 
@@ -64,15 +52,15 @@ describe('profile update', () => {
     ],
   ] as const) {
     test(`refuses ${name}`, async () => {
-      assert.equal((await call('PUT', `/shopperLogin/${id}`, body))[0].status, 'nok');
+      assert.equal((await first('PUT', `/shopperLogin/${id}`, body)).status, 'nok');
     });
   }
 });
 
 test('the id card carries each query value whole, "&" included, and needs all three', async () => {
   const q = (s: string) => encodeURIComponent(s);
-  const res = await fetch(`${sandbox.restUrl}/shop/cus_id.php?uname=${q('Asha & Co')}&uid=SHP1001&city=${q('Kochi')}`);
+  const res = await fetch(`${kit.restUrl}/shop/cus_id.php?uname=${q('Asha & Co')}&uid=SHP1001&city=${q('Kochi')}`);
   assert.equal(res.headers.get('content-type'), 'image/svg+xml');
   assert.match(await res.text(), /Asha &#38; Co/);
-  assert.equal((await fetch(`${sandbox.restUrl}/shop/cus_id.php?uname=A&uid=1`)).status, 400);
+  assert.equal((await fetch(`${kit.restUrl}/shop/cus_id.php?uname=A&uid=1`)).status, 400);
 });

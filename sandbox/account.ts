@@ -5,15 +5,10 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { pictureKind, type StoredPicture } from './pictures';
-import { onReset, type SandboxState } from './state';
+import { pictureKind } from './pictures';
+import type { SandboxContext } from './state';
 
 type Data = Record<string, unknown>;
-
-export interface AccountContext {
-  state: () => SandboxState;
-  picture: (address: string) => string;
-}
 
 /** The editor's body, keys in the order the app sends them. */
 export const PROFILE_KEYS = [
@@ -33,9 +28,6 @@ export const PROFILE_KEYS = [
 
 /** What the service accepts as a profile picture, decoded. */
 export const MAX_PROFILE_PICTURE_BYTES = 1_028_488;
-
-let profilePictures = new Map<string, StoredPicture>();
-let nextPicture = 1;
 
 function isPlainObject(value: unknown): value is Data {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -62,15 +54,11 @@ export function idCardSvg(name: string, uid: string, city: string): string {
   );
 }
 
-export function registerAccount(app: FastifyInstance, ctx: AccountContext): void {
-  onReset(() => {
-    profilePictures = new Map();
-    nextPicture = 1;
-  });
-
+export function registerAccount(app: FastifyInstance, ctx: SandboxContext): void {
   app.put<{ Params: { id: string } }>('/shopperLogin/:id', async (req) => {
+    const state = ctx.state();
     const body = isPlainObject(req.body) ? req.body : undefined;
-    const shopper = ctx.state().shoppers.find((s) => s.id === req.params.id);
+    const shopper = state.shoppers.find((s) => s.id === req.params.id);
     if (!body || !shopper) return [{ status: 'nok' }];
     const keys = Object.keys(body);
     if (keys.length !== PROFILE_KEYS.length || keys.some((k, i) => k !== PROFILE_KEYS[i])) return [{ status: 'nok' }];
@@ -84,8 +72,8 @@ export function registerAccount(app: FastifyInstance, ctx: AccountContext): void
       const bytes = Buffer.from(text('u_img'), 'base64');
       const kind = pictureKind(bytes);
       if (kind === undefined || bytes.length >= MAX_PROFILE_PICTURE_BYTES) return [{ status: 'nok' }];
-      const name = `${shopper.id}-${nextPicture++}.${kind.ext}`;
-      profilePictures.set(name, { type: kind.type, body: bytes });
+      const name = `${shopper.id}-${state.nextPicture++}.${kind.ext}`;
+      state.profilePictures.set(name, { type: kind.type, body: bytes });
       picture = `${origin(req)}/account/pictures/${name}`;
       shopper.u_profile = picture;
     }
@@ -104,7 +92,7 @@ export function registerAccount(app: FastifyInstance, ctx: AccountContext): void
   });
 
   app.get<{ Params: { name: string } }>('/account/pictures/:name', async (req, reply) => {
-    const found = profilePictures.get(req.params.name);
+    const found = ctx.state().profilePictures.get(req.params.name);
     if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply.type(found.type).send(found.body);
   });

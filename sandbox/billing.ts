@@ -7,7 +7,7 @@
  */
 import { paiseOfValue } from '../src/Controllers/money';
 import { courierCharge, packWeightGrams } from '../src/Controllers/shipping';
-import { readDoc } from './docs';
+import type { DocStore } from './docs';
 import { seed } from './state';
 
 type Data = Record<string, unknown>;
@@ -31,8 +31,8 @@ export interface ShopRates {
 }
 
 /** The rates of the shop's settings document as it stands now. */
-export function shopRates(): ShopRates {
-  const doc = readDoc(`zofin_companies/${seed.companyCode}`) ?? {};
+export function shopRates(docs: DocStore): ShopRates {
+  const doc = docs.read(`zofin_companies/${seed.companyCode}`) ?? {};
   const hasCourier = Object.hasOwn(doc, 'c_online_shipping');
   return {
     courier: hasCourier ? rateOf(doc.c_online_shipping) : undefined,

@@ -1,28 +1,20 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { closeOpenBill, openBillOf } from './cart';
-import { readDoc, writeDoc } from './docs';
-import { startSandbox, type RunningSandbox } from './server';
+import WebSocket from 'ws';
 
-type Element = Record<string, unknown>;
+import { closeOpenBill, openBillOf } from './cart';
+import { sandboxKit, type Data as Element } from './testKit';
 
 const ASHA = '+919876543210';
 const RAVI = '+919876543211';
 const SEEDED_BILL = 'zofin_bills/B1001';
-let sandbox: RunningSandbox;
+const kit = sandboxKit();
+const { first } = kit;
 
-async function call(method: string, path: string, body?: unknown): Promise<Element[]> {
-  const res = await fetch(`${sandbox.restUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json; charset=UTF-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Element[];
-}
-
-const openBill = async (phone: string) => (await call('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/all/Open`))[0];
-const post = async (line: Element) => (await call('POST', '/showOrders', line))[0].status;
+const openBill = (phone: string) => first('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/all/Open`);
+const post = async (line: Element) => (await first('POST', '/showOrders', line)).status;
 
 /** A line as the product page writes it. */
 function line(phone: string, barcode: string, pack: string, price: number, qty: number, tax = '2.5'): Element {
@@ -53,13 +45,9 @@ const shown = (bill: Element) =>
     .filter((l) => (l.p_qty as number) > 0)
     .map((l) => `${l.selectedsize as string}×${l.p_qty as number}=${l.p_total as string}`);
 
-before(async () => {
-  sandbox = await startSandbox({ restPort: 0, log: false });
-});
-after(async () => sandbox.close());
-beforeEach(async () => {
-  await call('POST', '/__control/reset', {});
-});
+before(() => kit.start());
+after(() => kit.close());
+beforeEach(() => kit.reset());
 
 describe('cart and open bill', () => {
   test('the seeded open bill and its badge document agree', async () => {
@@ -67,7 +55,7 @@ describe('cart and open bill', () => {
     assert.equal(bill.status, 'ok');
     assert.equal(bill.bill_number, 'B1001');
     assert.deepEqual(shown(bill), ['200g×2=240.00']);
-    const doc = readDoc(SEEDED_BILL)!;
+    const doc = kit.docs.read(SEEDED_BILL)!;
     assert.deepEqual(
       [doc.b_to, doc.b_status, doc.b_alert, doc.b_total, doc.b_cgst_total, doc.b_gst_total],
       [ASHA, 'Open', 'Yes', bill.b_total, bill.b_cgst_total, bill.b_gst_total],
@@ -90,12 +78,12 @@ describe('cart and open bill', () => {
     assert.equal((bill.products as Record<string, Element>).l1.p_qty, 0, 'a removed line stays with 0');
     assert.equal(bill.b_total, '120.00');
 
-    const badge = readDoc(`zofin_bills/${bill.bill_number as string}`)!;
+    const badge = kit.docs.read(`zofin_bills/${bill.bill_number as string}`)!;
     assert.deepEqual([badge.b_to, badge.b_status, badge.b_alert], [RAVI, 'Open', 'Yes']);
 
     assert.equal(await post(line(RAVI, '8906012100002', '250g', 120, 0)), 'ok');
     assert.equal((await openBill(RAVI)).status, 'nok');
-    assert.equal(readDoc(`zofin_bills/${bill.bill_number as string}`), undefined, 'the badge goes with the last line');
+    assert.equal(kit.docs.read(`zofin_bills/${bill.bill_number as string}`), undefined, 'the badge goes with the last line');
   });
 
   test('totals: tax is the included share of each line, the total two decimals as text', async () => {
@@ -134,12 +122,12 @@ describe('cart and open bill', () => {
   });
 
   test('closing the open bill empties the cart; the next add opens a new bill', async () => {
-    assert.equal(openBillOf(ASHA)?.bill_number, 'B1001');
-    closeOpenBill(ASHA, 'B0990');
-    assert.equal(openBillOf(ASHA)?.bill_number, 'B1001', 'another bill number closes nothing');
-    closeOpenBill(ASHA, 'B1001');
-    assert.equal(openBillOf(ASHA), undefined);
-    assert.equal(readDoc(SEEDED_BILL), undefined);
+    assert.equal(openBillOf(kit.ctx, ASHA)?.bill_number, 'B1001');
+    closeOpenBill(kit.ctx.state(), ASHA, 'B0990');
+    assert.equal(openBillOf(kit.ctx, ASHA)?.bill_number, 'B1001', 'another bill number closes nothing');
+    closeOpenBill(kit.ctx.state(), ASHA, 'B1001');
+    assert.equal(openBillOf(kit.ctx, ASHA), undefined);
+    assert.equal(kit.docs.read(SEEDED_BILL), undefined);
     assert.equal((await openBill(ASHA)).status, 'nok');
     await post(line(ASHA, '8906012100002', '100g', 55, 1));
     assert.notEqual((await openBill(ASHA)).bill_number, 'B1001');
@@ -151,7 +139,7 @@ describe('cart and open bill', () => {
       await post(line(phone, '8906012100002', '100g', 55, 1));
       numbers.push(String((await openBill(phone)).bill_number));
     }
-    await call('POST', '/__control/reset', {});
+    await kit.reset();
     await post(line(RAVI, '8906012100002', '100g', 55, 1));
     numbers.push(String((await openBill(RAVI)).bill_number));
     for (const n of numbers) assert.match(n, /^KT4P9Z-\d+$/);
@@ -160,16 +148,39 @@ describe('cart and open bill', () => {
   });
 
   test('a closed bill the order module already confirmed keeps its document', async () => {
-    writeDoc(SEEDED_BILL, { ...readDoc(SEEDED_BILL), b_status: 'Confirmed', b_alert: 'No' });
-    closeOpenBill(ASHA, 'B1001');
-    assert.equal(readDoc(SEEDED_BILL)?.b_status, 'Confirmed');
+    kit.docs.write(SEEDED_BILL, { ...kit.docs.read(SEEDED_BILL), b_status: 'Confirmed', b_alert: 'No' });
+    closeOpenBill(kit.ctx.state(), ASHA, 'B1001');
+    assert.equal(kit.docs.read(SEEDED_BILL)?.b_status, 'Confirmed');
+  });
+
+  test('a badge watching the seeded bill sees it go with its last line and come back on a reset', async () => {
+    const ws = new WebSocket(`${kit.restUrl.replace(/^http/, 'ws')}/docs`);
+    const seen: boolean[] = [];
+    ws.on('message', (raw) => seen.push((JSON.parse(String(raw)) as Element).exists === true));
+    await once(ws, 'open');
+    const shows = async (exists: boolean) => {
+      for (const end = Date.now() + 3000; seen[seen.length - 1] !== exists; ) {
+        assert.ok(Date.now() < end, `the badge never saw the bill ${exists ? 'there' : 'gone'}: ${seen.join()}`);
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    };
+    try {
+      ws.send(JSON.stringify({ type: 'watchDocument', id: 'badge', path: SEEDED_BILL }));
+      await shows(true);
+      await post(line(ASHA, '8906012100001', '200g', 120, 0));
+      await shows(false);
+      await kit.reset();
+      await shows(true);
+    } finally {
+      ws.close();
+    }
   });
 
   test('reset puts the seeded cart back', async () => {
     await post(line(ASHA, '8906012100001', '200g', 120, 0));
     assert.equal((await openBill(ASHA)).status, 'nok');
-    await call('POST', '/__control/reset', {});
+    await kit.reset();
     assert.deepEqual(shown(await openBill(ASHA)), ['200g×2=240.00']);
-    assert.equal(readDoc(SEEDED_BILL)?.b_status, 'Open');
+    assert.equal(kit.docs.read(SEEDED_BILL)?.b_status, 'Open');
   });
 });

@@ -6,8 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { listDocs, readDoc, removeDoc, writeDoc } from './docs';
-import { onReset, seed, type SandboxState } from './state';
+import { seed, type SandboxContext, type SandboxState } from './state';
 
 export type Bill = Record<string, unknown>;
 
@@ -28,19 +27,13 @@ interface BillLine {
   p_desc: string;
 }
 
-interface Cart {
+export interface Cart {
   billNumber: string;
   /** Milliseconds since the epoch when the bill was opened. */
   openedAt: number;
   /** Line keys in the order the lines were first added. */
   order: string[];
   lines: Map<string, BillLine>;
-}
-
-export interface CartContext {
-  state: () => SandboxState;
-  /** Turns a seed picture path ("/images/...") into an address on this server. */
-  picture: (address: string) => string;
 }
 
 const COMPANY = seed.companyCode;
@@ -57,8 +50,6 @@ let nextSerial = FIRST_NEW_SERIAL;
 
 export const newBillNumber = (): string => `${COMPANY}-${String(nextSerial++)}`;
 
-let carts = new Map<string, Cart>();
-let picture: (address: string) => string = (address) => address;
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2);
@@ -90,7 +81,7 @@ function taxTotals(lines: BillLine[]): { cgst: number; sgst: number } {
   return { cgst: Math.round(cgst * 100) / 100, sgst: Math.round(sgst * 100) / 100 };
 }
 
-function billOf(phone: string, cart: Cart): Bill {
+function billOf(picture: SandboxContext['picture'], phone: string, cart: Cart): Bill {
   const lines = liveLines(cart);
   const { cgst, sgst } = taxTotals(lines);
   const products: Record<string, BillLine> = {};
@@ -117,16 +108,17 @@ function billOf(phone: string, cart: Cart): Bill {
 }
 
 /** Keeps the bill document (what the cart badge watches) in step with the cart. */
-function syncDoc(phone: string, cart: Cart): void {
+function syncDoc(ctx: SandboxContext, phone: string, cart: Cart): void {
+  const { docs } = ctx.state();
   const path = billDocPath(cart.billNumber);
   if (liveLines(cart).length === 0) {
-    removeDoc(path);
+    docs.remove(path);
     return;
   }
-  const { status: _status, discount: _d, discount_upi: _u, discount_card: _c, upi_id: _i, ...bill } = billOf(phone, cart);
-  const company = readDoc(COMPANY_DOC);
-  writeDoc(path, {
-    ...readDoc(path),
+  const { status: _status, discount: _d, discount_upi: _u, discount_card: _c, upi_id: _i, ...bill } = billOf(ctx.picture, phone, cart);
+  const company = docs.read(COMPANY_DOC);
+  docs.write(path, {
+    ...docs.read(path),
     ...bill,
     b_status: 'Open',
     b_alert: 'Yes',
@@ -161,10 +153,13 @@ function seedLine(raw: unknown): BillLine | undefined {
   };
 }
 
-/** The carts start as the seed's open bills say, so the badge and the cart agree from the first load. */
-function seedCarts(): void {
-  carts = new Map();
-  for (const { data } of listDocs('zofin_bills')) {
+/**
+ * The carts start as the seed's open bills say, so the badge and the cart
+ * agree from the first load. Fills `carts` of a state being built.
+ */
+export function seedCarts(ctx: SandboxContext): void {
+  const { carts, docs } = ctx.state();
+  for (const { data } of docs.list('zofin_bills')) {
     if (data.b_status !== 'Open' || typeof data.b_to !== 'string' || typeof data.bill_number !== 'string') continue;
     const cart: Cart = {
       billNumber: data.bill_number,
@@ -181,26 +176,27 @@ function seedCarts(): void {
       cart.lines.set(key, line);
     }
     carts.set(data.b_to, cart);
-    syncDoc(data.b_to, cart);
+    syncDoc(ctx, data.b_to, cart);
   }
 }
 
 /** The open bill of a shopper, as GET ".../all/Open" would answer it, or undefined when the cart is empty. */
-export function openBillOf(phone: string): Bill | undefined {
-  const cart = carts.get(phone);
+export function openBillOf(ctx: SandboxContext, phone: string): Bill | undefined {
+  const cart = ctx.state().carts.get(phone);
   if (!cart || liveLines(cart).length === 0) return undefined;
-  return billOf(phone, cart);
+  return billOf(ctx.picture, phone, cart);
 }
 
 /** Closes the shopper's open bill once its order is confirmed: the cart is empty afterwards. */
-export function closeOpenBill(phone: string, billNumber: string): void {
+export function closeOpenBill(state: SandboxState, phone: string, billNumber: string): void {
+  const { carts, docs } = state;
   const cart = carts.get(phone);
   // A payment confirmed late must not close a bill the shopper opened since.
   if (!cart || cart.billNumber !== billNumber) return;
   carts.delete(phone);
   // The order module may already have turned the document into the confirmed order; leave that one alone.
   const path = billDocPath(cart.billNumber);
-  if (readDoc(path)?.b_status === 'Open') removeDoc(path);
+  if (docs.read(path)?.b_status === 'Open') docs.remove(path);
 }
 
 type Refusal = { refused: string };
@@ -242,7 +238,8 @@ function readPosted(body: unknown, products: SandboxState['products']): { phone:
 /** One line per product and pack: a line posted again for them replaces the one there. */
 const lineIdentity = (line: BillLine) => `${line.p_barcode}\u0000${line.selectedsize}`;
 
-function applyLine(phone: string, line: BillLine): void {
+function applyLine(ctx: SandboxContext, phone: string, line: BillLine): void {
+  const { carts, docs } = ctx.state();
   let cart = carts.get(phone);
   if (!cart) {
     if (line.p_qty === 0) return;
@@ -259,27 +256,22 @@ function applyLine(phone: string, line: BillLine): void {
   if (liveLines(cart).length === 0) {
     // The last line went: the bill closes with it, and the next add opens a new one.
     carts.delete(phone);
-    removeDoc(billDocPath(cart.billNumber));
+    docs.remove(billDocPath(cart.billNumber));
     return;
   }
-  syncDoc(phone, cart);
+  syncDoc(ctx, phone, cart);
 }
 
-export function registerCart(app: FastifyInstance, ctx: CartContext): void {
-  picture = ctx.picture;
-  seedCarts();
+export function registerCart(app: FastifyInstance, ctx: SandboxContext): void {
   app.post('/showOrders', async (req) => {
     const posted = readPosted(req.body, ctx.state().products);
     if ('refused' in posted) return [{ status: 'nok', message: posted.refused }];
-    applyLine(posted.phone, posted.line);
+    applyLine(ctx, posted.phone, posted.line);
     return [{ status: 'ok' }];
   });
 
   app.get<{ Params: { phone: string } }>(`/showOrders/${COMPANY}/:phone/all/Open`, async (req) => {
-    const bill = openBillOf(req.params.phone);
+    const bill = openBillOf(ctx, req.params.phone);
     return bill ? [bill] : [{ status: 'nok' }];
   });
 }
-
-seedCarts();
-onReset(seedCarts);

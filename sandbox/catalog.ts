@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { seed, type ProductRecord, type SandboxState } from './state';
+import { seed, type ProductRecord, type SandboxContext } from './state';
 
 type Element = Record<string, unknown>;
 
@@ -11,13 +11,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export interface CatalogContext {
-  state: () => SandboxState;
-  /** Turns a seed picture path ("/images/...") into an address on this server. */
-  picture: (address: string) => string;
-}
-
-export function registerCatalog(app: FastifyInstance, ctx: CatalogContext): void {
+export function registerCatalog(app: FastifyInstance, ctx: SandboxContext): void {
   const code = seed.companyCode;
   const product = (p: ProductRecord, extra: Element = {}): Element => ({
     status: 'ok',

@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { COD_ORDER_KEYS, ONLINE_ORDER_KEYS, checksumOf } from './checkout';
-import { readDoc, writeDoc } from './docs';
-import { startSandbox, type RunningSandbox } from './server';
-
-type Data = Record<string, unknown>;
+import { sandboxKit, type Data } from './testKit';
 
 const ASHA = '+919876543210';
 const RAVI = '+919876543211';
 const TXN = 1767100000000000;
-let sandbox: RunningSandbox;
-let distDir: string;
-
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${sandbox.restUrl}${path}`, {
-    method,
-    headers: body === undefined ? headers : { 'Content-Type': 'application/json; charset=UTF-8', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as unknown;
-}
-
-const first = async (method: string, path: string, body?: unknown, headers?: Record<string, string>) =>
-  ((await call(method, path, body, headers)) as Data[])[0];
+const kit = sandboxKit();
+const { call, first } = kit;
 
 /** An order request for the shopper's open bill, every key the app sends with plausible values. */
 async function orderFor(phone: string, method: 'online' | 'cod', payable: string, txn = TXN): Promise<Data> {
@@ -49,7 +31,7 @@ const payBody = (fields: Data) =>
       merchantUserId: 'Marvo agencies',
       amount: 30000,
       mobileNumber: ASHA,
-      callbackUrl: `${sandbox.restUrl}/shop/webhook.php`,
+      callbackUrl: `${kit.restUrl}/shop/webhook.php`,
       paymentInstrument: { type: 'PAY_PAGE' },
       ...fields,
     }),
@@ -59,30 +41,19 @@ const payBody = (fields: Data) =>
 const tokenOf = (phone: string) =>
   `Bearer ${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify({ phone_number: phone })).toString('base64url')}.`;
 
-before(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
-  sandbox = await startSandbox({ restPort: 0, webPort: 0, distDir, log: false });
-});
-
-after(async () => {
-  await sandbox.close();
-  rmSync(distDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await call('POST', '/__control/reset', {});
-});
+before(() => kit.start({ webFiles: { 'index.html': '<!doctype html><title>app</title>' } }));
+after(() => kit.close());
+beforeEach(() => kit.reset());
 
 const openBill = (phone = ASHA) => first('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/all/Open`);
 const listed = async () =>
-  ((await call('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/confirmedorders/1`)) as Data[]).filter((o) => o.status === 'ok');
+  ((await call('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/confirmedorders/1`)).json as Data[]).filter((o) => o.status === 'ok');
 const place = async (order: Data) => first('PUT', '/showOrders', order);
 const sign = (body: string) => first('POST', '/paySign', { base64Body: body }, { authorization: tokenOf(ASHA) });
-const pay = (body: string, checksum = checksumOf(body)) =>
-  call('POST', '/gateway/pg/v1/pay', { request: body, checksum, appPackage: '', callbackUrl: '' });
+const pay = async (body: string, checksum = checksumOf(body)) =>
+  (await call('POST', '/gateway/pg/v1/pay', { request: body, checksum, appPackage: '', callbackUrl: '' })).json;
 const status = (txn = TXN) => first('GET', `/shop/checkpayment.php?id=${txn}`);
-const records = async () => (await call('GET', '/__control/checkout')) as { orders: Data[]; transactions: Data[]; refusedTransactions: number };
+const records = async () => (await call('GET', '/__control/checkout')).json as { orders: Data[]; transactions: Data[]; refusedTransactions: number };
 
 // Asha's seeded cart: 2 x 200 g at 120, 400 g in one courier band of 60; cash on delivery adds 40.
 describe('placing an order', () => {
@@ -98,7 +69,7 @@ describe('placing an order', () => {
 
   test('the same request sent again is the same order, also once the bill is closed', async () => {
     for (const method of ['cod', 'online'] as const) {
-      await call('POST', '/__control/reset', {});
+      await kit.reset();
       const order = await orderFor(ASHA, method, method === 'cod' ? '340.0' : '300');
       const firstReply = await place(order);
       assert.equal(firstReply.status, 'ok');
@@ -273,14 +244,14 @@ describe('every bill adds up to what was charged', () => {
   test('every seeded order, and its listed total', async () => {
     const all: Data[] = [];
     for (let start = 1; ; start += 10) {
-      const page = (await call('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/confirmedorders/${start}`)) as Data[];
+      const page = (await call('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/confirmedorders/${start}`)).json as Data[];
       all.push(...page.filter((o) => o.status === 'ok'));
       if (page.some((o) => o.status === 'nok')) break;
     }
     assert.equal(all.length, 23);
-    assert.deepEqual(all.map((o) => mismatch(readDoc(`zofin_bills/${String(o.bill_number)}`)!)).filter(Boolean), []);
-    assert.deepEqual(all.filter((o) => (o.b_payments as Data).payable_total !== (readDoc(`zofin_bills/${String(o.bill_number)}`)!.b_payments as Data).payable_total), []);
-    for (const id of ['B0990', 'B0991']) assert.equal(mismatch(readDoc(`zofin_bills/${id}`)!), undefined, id);
+    assert.deepEqual(all.map((o) => mismatch(kit.docs.read(`zofin_bills/${String(o.bill_number)}`)!)).filter(Boolean), []);
+    assert.deepEqual(all.filter((o) => (o.b_payments as Data).payable_total !== (kit.docs.read(`zofin_bills/${String(o.bill_number)}`)!.b_payments as Data).payable_total), []);
+    for (const id of ['B0990', 'B0991']) assert.equal(mismatch(kit.docs.read(`zofin_bills/${id}`)!), undefined, id);
   });
 
   // 2 x 500 g at 299.28: 598.56 of goods in a 1 kg parcel, two courier bands of 60.
@@ -294,8 +265,8 @@ describe('every bill adds up to what was charged', () => {
   ] as const) {
     test(`${mode}: the bill's rows, the order list and the gateway agree`, async () => {
       if (noRate) {
-        const { c_online_shipping: _rate, ...settings } = readDoc('zofin_companies/KT4P9Z')!;
-        writeDoc('zofin_companies/KT4P9Z', settings);
+        const { c_online_shipping: _rate, ...settings } = kit.docs.read('zofin_companies/KT4P9Z')!;
+        kit.docs.write('zofin_companies/KT4P9Z', settings);
       }
       await call('POST', '/showOrders', { code: 'KT4P9Z', phone: ASHA, barocde: '8906012100001', selectedsize: '200g', p_salesprice: 120, p_qty: 0 });
       assert.equal((await first('POST', '/showOrders', { code: 'KT4P9Z', phone: ASHA, ...PAISE_CART })).status, 'ok');
@@ -309,7 +280,7 @@ describe('every bill adds up to what was charged', () => {
         assert.equal((await status()).success, true);
         assert.deepEqual((await records()).transactions.map((t) => t.amount), [paise(payable)]);
       }
-      const doc = readDoc(`zofin_bills/${String(placed.bill_number)}`)!;
+      const doc = kit.docs.read(`zofin_bills/${String(placed.bill_number)}`)!;
       const p = doc.b_payments as Data;
       assert.deepEqual([p.b_total, p.shipping, p.p_cod_charges, p.payable_total], ['598.56', shipping, method === 'cod' ? '40' : '0', payable]);
       assert.equal(mismatch(doc), undefined);

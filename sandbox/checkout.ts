@@ -11,7 +11,7 @@ import { paiseOfValue } from '../src/Controllers/money';
 import { chargesOf, shopRates, type OrderCharges } from './billing';
 import { closeOpenBill, openBillOf } from './cart';
 import { PAYMENT_COMPLETED, recordConfirmedOrder } from './orders';
-import { onReset } from './state';
+import type { SandboxContext, SandboxState } from './state';
 
 // The sandbox's own test key: it signs here and is never part of the app's build.
 const TEST_SALT_KEY = '5d0c8f3e-2a71-4b9e-9c46-0f1e7a3b2d58';
@@ -73,21 +73,24 @@ export type GatewayResult = 'SUCCESS' | 'FAILURE' | 'none';
 /** One scripted status reply: "nok", "paid", "failed", "textTrue" (success as a text) or a literal reply. */
 type PollScript = string | Data;
 
-let orders = new Map<string, PlacedOrder>();
-let transactions = new Map<string, GatewayRecord>();
-let refusedTransactions = 0;
-let gatewayResult: GatewayResult = 'SUCCESS';
-let pollScript: PollScript[] = [];
-let callbacks: unknown[] = [];
-
-function resetCheckout(): void {
-  orders = new Map();
-  transactions = new Map();
-  refusedTransactions = 0;
-  gatewayResult = 'SUCCESS';
-  pollScript = [];
-  callbacks = [];
+/** The orders placed and what the gateway stand-in recorded and is told to answer next. */
+export interface CheckoutState {
+  orders: Map<string, PlacedOrder>;
+  transactions: Map<string, GatewayRecord>;
+  refusedTransactions: number;
+  gatewayResult: GatewayResult;
+  pollScript: PollScript[];
+  callbacks: unknown[];
 }
+
+export const freshCheckout = (): CheckoutState => ({
+  orders: new Map(),
+  transactions: new Map(),
+  refusedTransactions: 0,
+  gatewayResult: 'SUCCESS',
+  pollScript: [],
+  callbacks: [],
+});
 
 const isPlainObject = (v: unknown): v is Data => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -141,7 +144,7 @@ function kindProblem(key: string, value: unknown): boolean {
 }
 
 /** Why an order request cannot be placed, or the charges its payable total stands for. */
-export function orderProblem(body: unknown): { problem: string } | { charges: OrderCharges } {
+export function orderProblem(ctx: SandboxContext, body: unknown): { problem: string } | { charges: OrderCharges } {
   const problem = (text: string) => ({ problem: text });
   if (!isPlainObject(body)) return problem('not an object');
   const expected: readonly string[] = body.method === 'cod' ? COD_ORDER_KEYS : ONLINE_ORDER_KEYS;
@@ -152,21 +155,26 @@ export function orderProblem(body: unknown): { problem: string } | { charges: Or
   if (wrongKind !== undefined) return problem(`kind of ${wrongKind}`);
   if (body.method !== 'cod' && body.method !== 'online') return problem('method');
   if (body.paymentid !== body.transactionId) return problem('transaction id');
-  const bill = openBillOf(body.phone as string);
+  const bill = openBillOf(ctx, body.phone as string);
   if (!bill || bill.bill_number !== body.id) return problem('no such open bill');
   if (body.b_total !== bill.b_total) return problem('bill total');
   // The shop signs and charges exactly this amount: it must be one the shop's own rates give.
-  const charges = chargesOf(bill.b_total, body.payable_total, body.method, bill, shopRates());
+  const charges = chargesOf(bill.b_total, body.payable_total, body.method, bill, shopRates(ctx.state().docs));
   return charges ? { charges } : problem('payable total');
 }
 
 /** Why the shop refuses to sign this body for the caller, or undefined when it signs. */
-export function signProblem(base64Body: unknown, caller: string | undefined, host: string | undefined): string | undefined {
+export function signProblem(
+  state: SandboxState,
+  base64Body: unknown,
+  caller: string | undefined,
+  host: string | undefined,
+): string | undefined {
   const request = decodePayBody(base64Body);
   if (!request) return 'unreadable body';
   // A signed body makes the gateway report the payment to its callback: only the shop's own.
   if (host === undefined || request.callbackUrl !== `http://${host}/shop/webhook.php`) return 'callback elsewhere';
-  const order = orders.get(String(request.merchantTransactionId));
+  const order = state.checkout.orders.get(String(request.merchantTransactionId));
   if (!order) return 'no such order';
   if (order.method !== 'online') return 'not an online order';
   if (order.state !== 'pending') return order.state === 'replaced' ? 'replaced by a later checkout' : 'already paid';
@@ -193,15 +201,15 @@ function paymentsOf(order: PlacedOrder, status: string): Data {
 }
 
 /** Writes the order into the order list and its bill document, and closes the open bill. */
-function confirm(order: PlacedOrder, status: string): void {
+function confirm(state: SandboxState, order: PlacedOrder, status: string): void {
   order.state = 'confirmed';
-  recordConfirmedOrder(order.phone, {
+  recordConfirmedOrder(state, order.phone, {
     ...order.bill,
     ...order.request,
     bill_number: order.billNumber,
     b_payments: paymentsOf(order, status),
   });
-  closeOpenBill(order.phone, order.billNumber);
+  closeOpenBill(state, order.phone, order.billNumber);
 }
 
 /**
@@ -209,13 +217,14 @@ function confirm(order: PlacedOrder, status: string): void {
  * transaction as paid at the order's amount; whoever asks (the status poll,
  * the webhook) cannot make it paid otherwise. Answers whether it is confirmed.
  */
-function confirmIfPaid(transactionId: string): boolean {
+function confirmIfPaid(state: SandboxState, transactionId: string): boolean {
+  const { orders, transactions } = state.checkout;
   const order = orders.get(transactionId);
   if (!order || order.method !== 'online') return false;
   if (order.state !== 'pending') return order.state === 'confirmed';
   const paid = transactions.get(transactionId);
   if (!paid || paid.result !== 'SUCCESS' || paid.amount !== paiseOfValue(order.payableTotal)) return false;
-  confirm(order, PAYMENT_COMPLETED);
+  confirm(state, order, PAYMENT_COMPLETED);
   return true;
 }
 
@@ -245,27 +254,27 @@ function scriptedReply(step: PollScript): Data {
 }
 
 /** Orders and gateway records, for the tests' checks. */
-export const checkoutRecords = () => ({
-  orders: [...orders.values()],
-  transactions: [...transactions.values()],
-  refusedTransactions,
+export const checkoutRecords = ({ checkout }: SandboxState) => ({
+  orders: [...checkout.orders.values()],
+  transactions: [...checkout.transactions.values()],
+  refusedTransactions: checkout.refusedTransactions,
 });
 
-export function registerCheckout(app: FastifyInstance): void {
-  onReset(resetCheckout);
-
+export function registerCheckout(app: FastifyInstance, ctx: SandboxContext): void {
   app.put('/showOrders', async (req) => {
+    const state = ctx.state();
+    const { orders } = state.checkout;
     const body = isPlainObject(req.body) ? req.body : undefined;
     // The same request sent again (its reply was lost) is the same order.
     const earlier = body && orders.get(String(body.transactionId));
     if (earlier && earlier.state !== 'replaced' && earlier.billNumber === body.id && earlier.phone === body.phone) {
       return [earlier.reply];
     }
-    const checked = orderProblem(req.body);
+    const checked = orderProblem(ctx, req.body);
     if ('problem' in checked) return [{ status: 'nok', message: checked.problem }];
     const placed = body as Data;
     const phone = placed.phone as string;
-    const bill = openBillOf(phone) as Data;
+    const bill = openBillOf(ctx, phone) as Data;
     const billNumber = String(bill.bill_number);
     for (const other of orders.values()) {
       if (other.billNumber === billNumber && other.state === 'pending') other.state = 'replaced';
@@ -284,23 +293,24 @@ export function registerCheckout(app: FastifyInstance): void {
     };
     orders.set(order.transactionId, order);
     // Cash on delivery is an order at once; an online one only once it is paid.
-    if (order.method === 'cod') confirm(order, 'PENDING');
+    if (order.method === 'cod') confirm(state, order, 'PENDING');
     return [order.reply];
   });
 
   app.post('/paySign', async (req) => {
     const base64Body = isPlainObject(req.body) ? req.body.base64Body : undefined;
-    const problem = signProblem(base64Body, callerPhone(req.headers.authorization), req.headers.host);
+    const problem = signProblem(ctx.state(), base64Body, callerPhone(req.headers.authorization), req.headers.host);
     if (problem !== undefined) return [{ status: 'nok' }];
     return [{ status: 'ok', checksum: checksumOf(base64Body as string) }];
   });
 
   // Stand-in for the payment gateway: what the SDK would send it, and what the SDK would answer.
   app.post('/gateway/pg/v1/pay', async (req) => {
+    const { checkout } = ctx.state();
     const b = isPlainObject(req.body) ? req.body : {};
     const request = decodePayBody(b.request);
     if (!request || typeof b.checksum !== 'string' || !sameText(b.checksum, checksumOf(b.request as string))) {
-      refusedTransactions++;
+      checkout.refusedTransactions++;
       return { status: 'FAILURE', error: 'checksum does not match' };
     }
     const instrument = isPlainObject(request.paymentInstrument) ? String(request.paymentInstrument.type) : '';
@@ -310,47 +320,53 @@ export function registerCheckout(app: FastifyInstance): void {
       mobileNumber: String(request.mobileNumber),
       instrument,
       appPackage: typeof b.appPackage === 'string' ? b.appPackage : '',
-      result: gatewayResult,
+      result: checkout.gatewayResult,
     };
-    transactions.set(record.merchantTransactionId, record);
-    if (gatewayResult === 'none') return null;
-    return gatewayResult === 'SUCCESS' ? { status: 'SUCCESS', error: '' } : { status: 'FAILURE', error: 'declined' };
+    checkout.transactions.set(record.merchantTransactionId, record);
+    if (record.result === 'none') return null;
+    return record.result === 'SUCCESS' ? { status: 'SUCCESS', error: '' } : { status: 'FAILURE', error: 'declined' };
   });
 
   app.get<{ Querystring: { id?: string } }>('/shop/checkpayment.php', async (req) => {
     const id = String(req.query.id ?? '');
-    const step = pollScript.shift();
+    const state = ctx.state();
+    const step = state.checkout.pollScript.shift();
     if (step !== undefined) {
       // A scripted answer says what the status page says; the order still needs the gateway's record.
-      if (step === 'paid') confirmIfPaid(id);
+      if (step === 'paid') confirmIfPaid(state, id);
       return [scriptedReply(step)];
     }
-    return [scriptedReply(confirmIfPaid(id) ? 'paid' : 'failed')];
+    return [scriptedReply(confirmIfPaid(state, id) ? 'paid' : 'failed')];
   });
 
   // A callback alone proves nothing: only the gateway's own record confirms the order.
   app.post('/shop/webhook.php', async (req) => {
-    callbacks.push(req.body ?? null);
+    const state = ctx.state();
+    state.checkout.callbacks.push(req.body ?? null);
     const id = callbackTransactionId(req.body);
-    if (id !== undefined) confirmIfPaid(id);
+    if (id !== undefined) confirmIfPaid(state, id);
     return [{ status: 'ok' }];
   });
 
   /** { result?: "SUCCESS" | "FAILURE" | "none", polls?: [...] } chooses what the gateway and the status page answer next. */
   app.post('/__control/checkout', async (req, reply) => {
+    const { checkout } = ctx.state();
     const b = isPlainObject(req.body) ? req.body : {};
     if (b.result !== undefined) {
       if (b.result !== 'SUCCESS' && b.result !== 'FAILURE' && b.result !== 'none') {
         return reply.code(400).send({ ok: false, error: 'result must be SUCCESS, FAILURE or none' });
       }
-      gatewayResult = b.result;
+      checkout.gatewayResult = b.result;
     }
     if (b.polls !== undefined) {
       if (!Array.isArray(b.polls)) return reply.code(400).send({ ok: false, error: 'polls must be a list' });
-      pollScript = b.polls.filter((p): p is PollScript => typeof p === 'string' || isPlainObject(p));
+      checkout.pollScript = b.polls.filter((p): p is PollScript => typeof p === 'string' || isPlainObject(p));
     }
     return { ok: true };
   });
 
-  app.get('/__control/checkout', async () => ({ ok: true, ...checkoutRecords(), callbacks }));
+  app.get('/__control/checkout', async () => {
+    const state = ctx.state();
+    return { ok: true, ...checkoutRecords(state), callbacks: state.checkout.callbacks };
+  });
 }

@@ -22,7 +22,7 @@ import WebSocket from 'ws';
 import type { DocumentData, DocumentDatabase, DocumentSnapshot, QuerySnapshot } from '../src/platform/documentDb';
 import { createFirestoreDocumentDb } from '../src/platform/documentDb.firestore';
 import { createLocalDocumentDb, type LocalDocumentDatabase, type WebSocketConstructor } from '../src/platform/documentDb.local';
-import { registerDocs, resetDocs } from './docs';
+import { DocStore, registerDocs } from './docs';
 
 const seed = JSON.parse(readFileSync(join(__dirname, 'docs-seed.json'), 'utf8')) as {
   documents: Record<string, DocumentData>;
@@ -79,16 +79,18 @@ async function freePort(): Promise<number> {
   });
 }
 
-async function startDocsServer(port: number): Promise<FastifyInstance> {
+/** One store for the backend's life, served again by each server it starts. */
+async function startDocsServer(port: number, store: { docs: DocStore; changed: () => void }): Promise<FastifyInstance> {
   const app = Fastify();
-  registerDocs(app);
+  store.changed = registerDocs(app, () => store.docs);
   await app.listen({ port, host: '127.0.0.1' });
   return app;
 }
 
 async function localBackend(): Promise<Backend & { url: string; restart(): Promise<void> }> {
   const port = await freePort();
-  let app = await startDocsServer(port);
+  const store: { docs: DocStore; changed: () => void } = { docs: new DocStore(() => store.changed()), changed: () => {} };
+  let app = await startDocsServer(port, store);
   const db: LocalDocumentDatabase = createLocalDocumentDb({
     url: `ws://127.0.0.1:${port}/docs`,
     WebSocket: WebSocket as unknown as WebSocketConstructor,
@@ -108,10 +110,13 @@ async function localBackend(): Promise<Backend & { url: string; restart(): Promi
     set: (path, data) => control('set', { path, data }),
     patch: (path, data) => control('patch', { path, data }),
     remove: (path) => control('delete', { path }),
-    reset: async () => resetDocs(),
+    reset: async () => {
+      store.docs = new DocStore(() => store.changed());
+      store.changed();
+    },
     async restart() {
       await app.close();
-      app = await startDocsServer(port);
+      app = await startDocsServer(port, store);
     },
     async close() {
       db.close();
@@ -344,7 +349,6 @@ contract('Firestore emulator', firestoreBackend, {
 
 describe('sandbox stream connection', () => {
   test('re-subscribes after the server drops and comes back', async () => {
-    resetDocs();
     const b = await localBackend();
     try {
       const p = new Probe<QuerySnapshot>();
@@ -358,7 +362,6 @@ describe('sandbox stream connection', () => {
       stop();
     } finally {
       await b.close();
-      resetDocs();
     }
   });
 

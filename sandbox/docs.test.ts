@@ -4,14 +4,22 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 
-import { readDoc, registerDocs, resetDocs } from './docs';
+import { DocStore, registerDocs } from './docs';
 
 let app: FastifyInstance;
 let origin: string;
+let docs: DocStore;
+let changed: () => void;
+/** A fresh store from the seed, pushed to every subscriber: what the sandbox's reset does. */
+const resetDocs = () => {
+  docs = new DocStore(changed);
+  changed();
+};
+const readDoc = (path: string) => docs.read(path);
 
 before(async () => {
   app = Fastify();
-  registerDocs(app);
+  changed = registerDocs(app, () => docs);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
   origin = `127.0.0.1:${port}`;

@@ -55,11 +55,60 @@ function loadSeed(): Map<string, Data> {
 }
 
 const seed = loadSeed();
-let store = new Map<string, Data>();
-const connections = new Set<() => void>();
 
-function notifyAll(): void {
-  for (const push of connections) push();
+/**
+ * The documents of one sandbox, starting from the seed. Every change calls
+ * `changed`, which pushes it to the subscriptions of that sandbox's stream.
+ */
+export class DocStore {
+  private readonly docs = new Map<string, Data>([...seed].map(([path, data]) => [path, structuredClone(data)]));
+
+  constructor(private readonly changed: () => void) {}
+
+  /** The document currently stored at `path` (a copy). */
+  read(path: string): Data | undefined {
+    const data = this.docs.get(path);
+    return data && structuredClone(data);
+  }
+
+  /** Stores a whole document; subscribers see it at once. */
+  write(path: string, data: Data): void {
+    this.docs.set(path, structuredClone(data));
+    this.changed();
+  }
+
+  /** Merges top-level fields; a missing document is created from them. */
+  patch(path: string, data: Data): void {
+    this.write(path, { ...this.docs.get(path), ...data });
+  }
+
+  /** Removes a document, if there is one; subscribers see it leave. */
+  remove(path: string): void {
+    if (this.docs.delete(path)) this.changed();
+  }
+
+  /** Every stored document of one collection (copies). */
+  list(collection: string): { id: string; data: Data }[] {
+    return this.query(collection, []).map(({ id, data }) => ({ id, data: structuredClone(data) }));
+  }
+
+  /** Documents directly in `collection` whose fields equal every filter, by id. */
+  query(collection: string, where: [string, unknown][]): { id: string; data: Data }[] {
+    const prefix = `${collection}/`;
+    const found: { id: string; data: Data }[] = [];
+    for (const [path, data] of this.docs) {
+      if (!path.startsWith(prefix)) continue;
+      const id = path.slice(prefix.length);
+      if (id.includes('/')) continue;
+      if (where.every(([field, value]) => sameValue(fieldValue(data, field), value))) found.push({ id, data });
+    }
+    return found.sort((x, y) => (x.id < y.id ? -1 : x.id > y.id ? 1 : 0));
+  }
+
+  /** The stored document itself, for the stream to send as it is. */
+  peek(path: string): Data | undefined {
+    return this.docs.get(path);
+  }
 }
 
 /** Strict structural equality: "1" and 1 differ, as do 1 and true. */
@@ -84,27 +133,15 @@ function fieldValue(data: Data, field: string): unknown {
   return value;
 }
 
-function runQuery(collection: string, where: [string, unknown][]): { id: string; data: Data }[] {
-  const prefix = `${collection}/`;
-  const docs: { id: string; data: Data }[] = [];
-  for (const [path, data] of store) {
-    if (!path.startsWith(prefix)) continue;
-    const id = path.slice(prefix.length);
-    if (id.includes('/')) continue;
-    if (where.every(([field, value]) => sameValue(fieldValue(data, field), value))) docs.push({ id, data });
-  }
-  return docs.sort((x, y) => (x.id < y.id ? -1 : x.id > y.id ? 1 : 0));
-}
-
-function documentMessage(id: string, path: string): Data {
-  const data = store.get(path);
+function documentMessage(docs: DocStore, id: string, path: string): Data {
+  const data = docs.peek(path);
   return data ? { type: 'document', id, exists: true, data } : { type: 'document', id, exists: false };
 }
 
-function resultOf(id: string, sub: Subscription): Data {
+function resultOf(docs: DocStore, id: string, sub: Subscription): Data {
   return sub.kind === 'query'
-    ? { type: 'query', id, docs: runQuery(sub.collection, sub.where) }
-    : documentMessage(id, sub.path);
+    ? { type: 'query', id, docs: docs.query(sub.collection, sub.where) }
+    : documentMessage(docs, id, sub.path);
 }
 
 /** Reads one client request; answers the problem text when it cannot be served. */
@@ -137,13 +174,13 @@ function parseRequest(msg: Data): { id: string; sub?: Subscription; get?: string
   }
 }
 
-function serve(socket: WebSocket): void {
+function serve(socket: WebSocket, docs: () => DocStore, connections: Set<() => void>): void {
   const subs = new Map<string, Subscription>();
   const sendJson = (value: Data) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(value));
   };
   const pushChanged = (id: string, sub: Subscription) => {
-    const message = resultOf(id, sub);
+    const message = resultOf(docs(), id, sub);
     const text = JSON.stringify(message);
     if (text === sub.last) return;
     sub.last = text;
@@ -174,7 +211,7 @@ function serve(socket: WebSocket): void {
       return;
     }
     if (request.unsubscribe) subs.delete(request.id);
-    else if (request.get) sendJson(documentMessage(request.id, request.get));
+    else if (request.get) sendJson(documentMessage(docs(), request.id, request.get));
     else if (request.sub) {
       subs.set(request.id, request.sub);
       pushChanged(request.id, request.sub);
@@ -195,37 +232,18 @@ function bodyOf(body: unknown): { path?: unknown; data?: unknown } {
   return isPlainObject(body) ? body : {};
 }
 
-/** Every document back to the seed; subscribers see the change. */
-export function resetDocs(): void {
-  store = new Map([...seed].map(([path, data]) => [path, structuredClone(data)]));
-  notifyAll();
-}
-
-/** The document currently stored at `path` (a copy), for other sandbox code and tests. */
-export function readDoc(path: string): Data | undefined {
-  const data = store.get(path);
-  return data && structuredClone(data);
-}
-
-/** Stores a whole document for other sandbox modules (cart, orders, tickets); subscribers see it at once. */
-export function writeDoc(path: string, data: Data): void {
-  store.set(path, structuredClone(data));
-  notifyAll();
-}
-
-/** Removes a document, if there is one; subscribers see it leave. */
-export function removeDoc(path: string): void {
-  if (store.delete(path)) notifyAll();
-}
-
-/** Every stored document of one collection (copies), for other sandbox modules. */
-export function listDocs(collection: string): { id: string; data: Data }[] {
-  return runQuery(collection, []).map(({ id, data }) => ({ id, data: structuredClone(data) }));
-}
-
-export function registerDocs(app: FastifyInstance): void {
+/**
+ * Serves the documents `docs` answers at the time of each request (a reset
+ * swaps the store). Answers the function that pushes every change to the
+ * subscriptions it affects: the store's `changed`.
+ */
+export function registerDocs(app: FastifyInstance, docs: () => DocStore): () => void {
+  const connections = new Set<() => void>();
+  const notifyAll = () => {
+    for (const push of connections) push();
+  };
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
-  wss.on('connection', serve);
+  wss.on('connection', (socket) => serve(socket, docs, connections));
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -244,8 +262,7 @@ export function registerDocs(app: FastifyInstance): void {
     const { path, data } = bodyOf(req.body);
     if (!isDocumentPath(path)) return replyProblem(reply, 'path must name a document');
     if (!isPlainObject(data)) return replyProblem(reply, 'data must be an object');
-    store.set(path, structuredClone(data));
-    notifyAll();
+    docs().write(path, data);
     return { ok: true };
   });
 
@@ -254,18 +271,16 @@ export function registerDocs(app: FastifyInstance): void {
     const { path, data } = bodyOf(req.body);
     if (!isDocumentPath(path)) return replyProblem(reply, 'path must name a document');
     if (!isPlainObject(data)) return replyProblem(reply, 'data must be an object');
-    store.set(path, { ...store.get(path), ...structuredClone(data) });
-    notifyAll();
+    docs().patch(path, data);
     return { ok: true };
   });
 
   app.post('/__control/docs/delete', async (req, reply) => {
     const { path } = bodyOf(req.body);
     if (!isDocumentPath(path)) return replyProblem(reply, 'path must name a document');
-    store.delete(path);
-    notifyAll();
+    docs().remove(path);
     return { ok: true };
   });
-}
 
-resetDocs();
+  return notifyAll;
+}

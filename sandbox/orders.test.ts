@@ -1,33 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { readDoc } from './docs';
 import { recordConfirmedOrder } from './orders';
-import { startSandbox, type RunningSandbox } from './server';
-
-type Element = Record<string, unknown>;
+import { sandboxKit, type Data as Element } from './testKit';
 
 const ASHA = '+919876543210';
 const RAVI = '+919876543211';
-let sandbox: RunningSandbox;
-
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(`${sandbox.restUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const kit = sandboxKit();
+const { call } = kit;
 
 const page = async (phone: string, start: number) =>
   (await call('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/confirmedorders/${start}`)).json as Element[];
 
-before(async () => {
-  sandbox = await startSandbox({ restPort: 0, log: false });
-});
-after(() => sandbox.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
+before(() => kit.start());
+after(() => kit.close());
+beforeEach(() => kit.reset());
 
 describe('confirmed orders', () => {
   test('pages of ten from starts 1, 11, 21, newest first, ending with the end marker', async () => {
@@ -44,11 +31,11 @@ describe('confirmed orders', () => {
 
   test('a shopper without orders gets only the end marker; a bad start is refused', async () => {
     assert.deepEqual(await page(RAVI, 1), [{ status: 'nok' }]);
-    assert.equal((await call('GET', '/showOrders/KT4P9Z/x/confirmedorders/abc')).status, 400);
+    assert.equal((await call('GET', '/showOrders/KT4P9Z/x/confirmedorders/abc')).res.status, 400);
   });
 
   test('an order from the checkout shows first, as a bill document, and goes on reset', async () => {
-    const bill = recordConfirmedOrder(RAVI, {
+    const bill = recordConfirmedOrder(kit.ctx.state(), RAVI, {
       bill_number: 'KT4P9Z-9001',
       b_products: ['a', 'gone'],
       products: { a: { p_name: 'Chaat Masala', p_qty: 2, p_mrp: 80, p_salesprice: '75.00', p_total: '150.00' } },
@@ -63,7 +50,7 @@ describe('confirmed orders', () => {
     const [latest] = await page(RAVI, 1);
     assert.equal(latest.bill_number, 'KT4P9Z-9001');
     assert.equal(latest.b_status, 'Process');
-    const doc = readDoc('zofin_bills/KT4P9Z-9001');
+    const doc = kit.docs.read('zofin_bills/KT4P9Z-9001');
     assert.deepEqual(doc?.b_products, ['a']);
     assert.equal((doc?.products as Record<string, Element>).a.p_mrp, '80');
     assert.deepEqual(
@@ -81,7 +68,7 @@ describe('confirmed orders', () => {
       },
     );
     assert.equal((doc?.b_shipping as Element).s_city, 'Pune');
-    await call('POST', '/__control/reset', {});
+    await kit.reset();
     assert.deepEqual(await page(RAVI, 1), [{ status: 'nok' }]);
   });
 
@@ -94,14 +81,14 @@ describe('confirmed orders', () => {
       b_track: { b_tracking_id: 'TRK1' },
       paid: true,
     });
-    assert.equal(ok.status, 200);
-    const doc = readDoc(`zofin_bills/${String(bill_number)}`);
+    assert.equal(ok.res.status, 200);
+    const doc = kit.docs.read(`zofin_bills/${String(bill_number)}`);
     assert.equal(doc?.b_status, 'Delivered');
     assert.deepEqual(doc?.b_track, { b_tracking_id: 'TRK1' });
     assert.equal((doc?.b_payments as Element).p_status, 'COMPLETED');
     await call('POST', '/__control/orders/bill', { bill_number, b_track: null });
-    assert.equal('b_track' in (readDoc(`zofin_bills/${String(bill_number)}`) ?? {}), false);
-    assert.equal((await call('POST', '/__control/orders/bill', { bill_number: 'none' })).status, 404);
-    assert.equal((await call('POST', '/__control/orders/bill', { bill_number, b_track: 'x' })).status, 400);
+    assert.equal('b_track' in (kit.docs.read(`zofin_bills/${String(bill_number)}`) ?? {}), false);
+    assert.equal((await call('POST', '/__control/orders/bill', { bill_number: 'none' })).res.status, 404);
+    assert.equal((await call('POST', '/__control/orders/bill', { bill_number, b_track: 'x' })).res.status, 400);
   });
 });

@@ -11,8 +11,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { courierChargeOf, shopRates } from './billing';
 import { newBillNumber } from './cart';
-import { readDoc, writeDoc } from './docs';
-import { onReset } from './state';
+import type { SandboxContext, SandboxState } from './state';
 
 type Data = Record<string, unknown>;
 
@@ -30,9 +29,6 @@ function isPlainObject(value: unknown): value is Data {
 
 const text = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback;
-
-/** Bill numbers of every shopper, newest first; the bill itself is its document. */
-let ordersByPhone = new Map<string, string[]>();
 
 const billPath = (billNumber: string) => `zofin_bills/${billNumber}`;
 
@@ -124,9 +120,9 @@ function addresses(who: Data): { b_billing: Data; b_shipping: Data } {
  * pages, with every status word, each tracking state, discounts, coins and
  * every payment method.
  */
-function seededBills(): Data[] {
+function seededBills(state: SandboxState): Data[] {
   const phone = '+919876543210';
-  const rates = shopRates();
+  const rates = shopRates(state.docs);
   const bills: Data[] = [];
   const start = Date.UTC(2025, 0, 6, 4, 30);
   for (let i = 0; i < 23; i += 1) {
@@ -191,11 +187,12 @@ function seededBills(): Data[] {
   return bills;
 }
 
-function seedOrders(): void {
-  ordersByPhone = new Map();
-  for (const bill of seededBills()) {
+/** Writes the seeded orders into a state being built. */
+export function seedOrders(state: SandboxState): void {
+  const { docs, ordersByPhone } = state;
+  for (const bill of seededBills(state)) {
     const phone = text(bill.b_to);
-    writeDoc(billPath(text(bill.bill_number)), bill);
+    docs.write(billPath(text(bill.bill_number)), bill);
     ordersByPhone.set(phone, [text(bill.bill_number), ...(ordersByPhone.get(phone) ?? [])]);
   }
 }
@@ -260,7 +257,8 @@ function linesFrom(order: Data): { keys: string[]; products: Data } {
  * method, amounts, transaction id); ready-made `b_billing`, `b_shipping` and
  * `b_payments` maps are taken as they are. Answers the bill number.
  */
-export function recordConfirmedOrder(phone: string, bill: Record<string, unknown>): string {
+export function recordConfirmedOrder(state: SandboxState, phone: string, bill: Record<string, unknown>): string {
+  const { docs, ordersByPhone } = state;
   const billNumber = text(bill.bill_number, text(bill.id)) || newBillNumber();
   const { keys, products } = linesFrom(bill);
   const document: Data = {
@@ -282,18 +280,18 @@ export function recordConfirmedOrder(phone: string, bill: Record<string, unknown
     b_payments: paymentsFrom(bill),
   };
   if (isPlainObject(bill.b_discount)) document.b_discount = bill.b_discount;
-  writeDoc(billPath(billNumber), document);
+  docs.write(billPath(billNumber), document);
   const listed = (ordersByPhone.get(phone) ?? []).filter((b) => b !== billNumber);
   ordersByPhone.set(phone, [billNumber, ...listed]);
   return billNumber;
 }
 
 /** The gateway confirmed the online payment of this bill: its receipt now says "Paid". */
-export function markOrderPaid(billNumber: string, transactionId?: string): boolean {
-  const doc = readDoc(billPath(billNumber));
+export function markOrderPaid(state: SandboxState, billNumber: string, transactionId?: string): boolean {
+  const doc = state.docs.read(billPath(billNumber));
   if (!doc) return false;
   const payments = isPlainObject(doc.b_payments) ? doc.b_payments : {};
-  writeDoc(billPath(billNumber), {
+  state.docs.write(billPath(billNumber), {
     ...doc,
     b_payments: {
       ...payments,
@@ -305,12 +303,12 @@ export function markOrderPaid(billNumber: string, transactionId?: string): boole
 }
 
 /** One page of the shopper's confirmed orders from a one-based start, with the end marker once the list ends. */
-export function confirmedOrdersPage(phone: string, start: number): Data[] {
-  const all = ordersByPhone.get(phone) ?? [];
+export function confirmedOrdersPage(state: SandboxState, phone: string, start: number): Data[] {
+  const all = state.ordersByPhone.get(phone) ?? [];
   const from = Math.max(0, start - 1);
   const page = all
     .slice(from, from + PAGE_SIZE)
-    .map((b) => readDoc(billPath(b)))
+    .map((b) => state.docs.read(billPath(b)))
     .filter(isPlainObject)
     .map((doc) => ({ status: 'ok', ...doc }));
   return from + PAGE_SIZE >= all.length ? [...page, { status: 'nok' }] : page;
@@ -318,16 +316,13 @@ export function confirmedOrdersPage(phone: string, start: number): Data[] {
 
 // ---------------------------------------------------------------- routes
 
-export function registerOrders(app: FastifyInstance): void {
-  seedOrders();
-  onReset(seedOrders);
-
+export function registerOrders(app: FastifyInstance, ctx: SandboxContext): void {
   app.get<{ Params: { phone: string; start: string } }>(
     `/showOrders/${CODE}/:phone/confirmedorders/:start`,
     async (req, reply) => {
       const start = Number(req.params.start);
       if (!/^\d+$/.test(req.params.start) || start < 1) return reply.code(400).send([{ status: 'nok' }]);
-      return confirmedOrdersPage(req.params.phone, start);
+      return confirmedOrdersPage(ctx.state(), req.params.phone, start);
     },
   );
 
@@ -339,7 +334,8 @@ export function registerOrders(app: FastifyInstance): void {
   app.post('/__control/orders/bill', async (req, reply) => {
     const body = isPlainObject(req.body) ? req.body : {};
     const billNumber = text(body.bill_number);
-    const doc = billNumber === '' ? undefined : readDoc(billPath(billNumber));
+    const { docs } = ctx.state();
+    const doc = billNumber === '' ? undefined : docs.read(billPath(billNumber));
     if (!doc) return reply.code(404).send({ ok: false, error: 'no such bill' });
     const next: Data = { ...doc };
     if ('b_status' in body) {
@@ -351,8 +347,8 @@ export function registerOrders(app: FastifyInstance): void {
       else if (isPlainObject(body.b_track)) next.b_track = body.b_track;
       else return reply.code(400).send({ ok: false, error: 'b_track must be a map or null' });
     }
-    writeDoc(billPath(billNumber), next);
-    if (body.paid === true) markOrderPaid(billNumber);
+    docs.write(billPath(billNumber), next);
+    if (body.paid === true) markOrderPaid(ctx.state(), billNumber);
     return { ok: true };
   });
 }

@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { startSandbox, type RunningSandbox } from './server';
-import { seed, type ProductRecord } from './state';
-
-type Element = Record<string, unknown>;
+import { seed, type ProductRecord, type Slab } from './state';
+import { sandboxKit, type Data as Element } from './testKit';
 
 const ASHA = '+919876543210';
 const RAVI = '+919876543211';
-let sandbox: RunningSandbox;
-let distDir: string;
-
-async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${sandbox.restUrl}${path}`, {
-    method,
-    headers: body === undefined ? headers : { 'Content-Type': 'application/json; charset=UTF-8', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { res, json: (await res.json()) as unknown };
-}
+const kit = sandboxKit();
+const { call } = kit;
 
 async function list(method: string, path: string, body?: unknown): Promise<Element[]> {
   const { res, json } = await call(method, path, body);
@@ -34,21 +20,9 @@ async function list(method: string, path: string, body?: unknown): Promise<Eleme
 const statuses = (items: Element[]) => items.map((e) => e.status);
 const names = (items: Element[]) => items.map((e) => e.p_name);
 
-before(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(distDir, 'app.js'), 'console.log(1)');
-  sandbox = await startSandbox({ restPort: 0, webPort: 0, distDir, log: false });
-});
-
-after(async () => {
-  await sandbox.close();
-  rmSync(distDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await call('POST', '/__control/reset', {});
-});
+before(() => kit.start({ webFiles: { 'index.html': '<!doctype html><title>app</title>', 'app.js': 'console.log(1)' } }));
+after(() => kit.close());
+beforeEach(() => kit.reset());
 
 describe('seed', () => {
   test('every product carries what the catalog pages read', () => {
@@ -79,15 +53,19 @@ describe('seed', () => {
     assert.ok(seed.products.some((p) => p.p_type) && seed.products.some((p) => p.p_img.length === 0));
   });
 
-  test('"Masala Mixes" can show every sort order', () => {
-    const masala = seed.products.filter((p) => p.p_maincategory === 'Masala Mixes');
+  test('the "Masala Mixes" list as served tells every sort order apart', async () => {
+    const masala = await list('GET', `/addCategory/KT4P9Z/${encodeURIComponent('Masala Mixes')}`);
     assert.ok(masala.length >= 6);
-    const price = (p: ProductRecord) =>
-      Number(typeof p.p_sellingprice === 'string' ? p.p_sellingprice : p.p_sellingprice['0'].p_price);
+    const price = (p: Element) =>
+      Number(typeof p.p_sellingprice === 'string' ? p.p_sellingprice : (p.p_sellingprice as Record<string, Slab>)['0'].p_price);
     assert.equal(new Set(masala.map(price)).size, masala.length, 'distinct prices');
-    const raw = masala.map((p) => p.p_name).sort();
-    const lower = [...raw].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
-    assert.notDeepEqual(raw, lower, 'case-insensitive order differs from raw order');
+    const served = names(masala).map(String);
+    const byPrice = [...masala].sort((a, b) => price(a) - price(b)).map((p) => String(p.p_name));
+    const byName = [...served].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
+    // A sort that did nothing, or sorted by the wrong key or way, shows on this list.
+    const orders = [served, byPrice, [...byPrice].reverse(), byName, [...byName].reverse()].map((o) => o.join('|'));
+    assert.equal(new Set(orders).size, orders.length, orders.join('\n'));
+    assert.notDeepEqual([...served].sort(), byName, 'case-insensitive order differs from raw order');
   });
 
   test('every search keyword finds products', async () => {
@@ -124,13 +102,13 @@ describe('reply convention', () => {
     assert.deepEqual(new Set(items.map((e) => e.type)), new Set(['new', 'best']));
     const withPicture = items.find((e) => (e.p_img as string[]).length > 0)!;
     const first = (withPicture.p_img as string[])[0];
-    assert.ok(first.startsWith(`${sandbox.restUrl}/images/`));
+    assert.ok(first.startsWith(`${kit.restUrl}/images/`));
     const picture = await fetch(first);
     assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
   });
 
   test('a body that is not JSON answers the nok list', async () => {
-    const res = await fetch(`${sandbox.restUrl}/shopperLogin`, {
+    const res = await fetch(`${kit.restUrl}/shopperLogin`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       body: '{phone',
@@ -211,7 +189,7 @@ describe('favourites', () => {
       await toggle(id, 'remove', ASHA);
     }
     assert.deepEqual(await list('GET', favPath(ASHA)), [{ status: 'nok' }]);
-    await call('POST', '/__control/reset', {});
+    await kit.reset();
     assert.deepEqual(names(await list('GET', favPath(ASHA))), before);
   });
 
@@ -249,7 +227,7 @@ describe('pictures, CORS, geolocation and the web server', () => {
   const pngs = ['noimg.png', 'profile%2Fprofile.png', 'skeleton.png', 'skeleton-alt.png'];
   for (const name of pngs) {
     test(`/images/${name} is a PNG`, async () => {
-      const res = await fetch(`${sandbox.restUrl}/images/${name}`);
+      const res = await fetch(`${kit.restUrl}/images/${name}`);
       assert.equal(res.headers.get('content-type'), 'image/png');
       assert.deepEqual([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
     });
@@ -257,13 +235,13 @@ describe('pictures, CORS, geolocation and the web server', () => {
 
   test('picture names never reach files', async () => {
     for (const name of ['..%2Fseed.json', '%2E%2E/server.ts', 'products/..%2F..%2Fseed.json']) {
-      assert.equal((await fetch(`${sandbox.restUrl}/images/${name}`)).status, 404, name);
+      assert.equal((await fetch(`${kit.restUrl}/images/${name}`)).status, 404, name);
     }
   });
 
   test('preflight is answered for loopback origins only', async () => {
     const preflight = (origin: string) =>
-      fetch(`${sandbox.restUrl}/shopperLogin`, {
+      fetch(`${kit.restUrl}/shopperLogin`, {
         method: 'OPTIONS',
         headers: { Origin: origin, 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
       });
@@ -279,19 +257,19 @@ describe('pictures, CORS, geolocation and the web server', () => {
   });
 
   test('geolocation follows the control and resets to India', async () => {
-    const geo = async () => (await fetch(`${sandbox.restUrl}/geo/json`)).json() as Promise<Element>;
+    const geo = async () => (await fetch(`${kit.restUrl}/geo/json`)).json() as Promise<Element>;
     assert.equal((await geo()).countryCode, 'IN');
     assert.deepEqual((await call('POST', '/__control/geo', { countryCode: 'US' })).json, { ok: true });
     assert.equal((await geo()).countryCode, 'US');
     await call('POST', '/__control/geo', { countryCode: null });
     assert.ok(!('countryCode' in (await geo())));
     assert.equal((await call('POST', '/__control/geo', { countryCode: 'India' })).res.status, 400);
-    await call('POST', '/__control/reset', {});
+    await kit.reset();
     assert.equal((await geo()).countryCode, 'IN');
   });
 
   test('the web server answers app routes with an uncached index.html', async () => {
-    const web = `http://127.0.0.1:${sandbox.webPort}`;
+    const web = `http://127.0.0.1:${String(kit.running.webPort)}`;
     for (const path of ['/', '/index.html', `/product/${seed.products[0].p_barcode}`, '/category/Masala_Mixes']) {
       const res = await fetch(`${web}${path}`);
       assert.equal(res.status, 200, path);

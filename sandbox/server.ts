@@ -7,14 +7,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
-import { registerDocs, resetDocs } from './docs';
+import { registerDocs } from './docs';
+import { freshState } from './fresh';
 import { buildPictures } from './images';
 import { registerOrders } from './orders';
 import { registerAccount } from './account';
 import { registerTickets } from './tickets';
 import { registerCheckout } from './checkout';
 import { registerShoppers } from './shoppers';
-import { freshState, geoReplyFor, runResetHooks, seed, type SandboxState } from './state';
+import { geoReplyFor, seed, type SandboxContext, type SandboxState } from './state';
 
 export interface SandboxOptions {
   restPort: number;
@@ -31,6 +32,8 @@ export interface RunningSandbox {
   /** Undefined when no web server was started. */
   webPort?: number;
   restUrl: string;
+  /** This sandbox's state as it stands now, and how it names pictures: for tests that look inside. */
+  context: SandboxContext;
   close(): Promise<void>;
 }
 
@@ -55,11 +58,15 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function buildRestApp(opts: { log: boolean; base: () => string }): Promise<FastifyInstance> {
+async function buildRestApp(opts: { log: boolean; base: () => string }): Promise<{ app: FastifyInstance; context: SandboxContext }> {
   const app = Fastify({ logger: false, bodyLimit: 8 << 20 });
-  let state: SandboxState = freshState();
   const pictures = buildPictures(seed);
   const picture = (address: string) => (address.startsWith('/images/') ? `${opts.base()}${address}` : address);
+  // Every module reads the state through ctx at each request, so a reset reaches them all.
+  let state: SandboxState | undefined;
+  const ctx: SandboxContext = { state: () => state!, picture };
+  const docsChanged = registerDocs(app, () => ctx.state().docs);
+  state = freshState(docsChanged, picture);
 
   // An empty JSON body (a bare control POST) reads as no body instead of failing.
   app.removeContentTypeParser('application/json');
@@ -111,22 +118,20 @@ async function buildRestApp(opts: { log: boolean; base: () => string }): Promise
     return reply.header('Cache-Control', 'public, max-age=3600').type(found.type).send(found.body);
   });
 
-  app.get('/geo/json', async () => state.geo);
+  app.get('/geo/json', async () => ctx.state().geo);
 
-  registerShoppers(app, { state: () => state, picture });
-  registerCatalog(app, { state: () => state, picture });
-  registerDocs(app);
+  registerShoppers(app, ctx);
+  registerCatalog(app, ctx);
   // Modules of the order road register below, one line each.
-  registerCart(app, { state: () => state, picture });
-  registerOrders(app);
-  registerAccount(app, { state: () => state, picture });
-  registerTickets(app);
-  registerCheckout(app);
+  registerCart(app, ctx);
+  registerOrders(app, ctx);
+  registerAccount(app, ctx);
+  registerTickets(app, ctx);
+  registerCheckout(app, ctx);
 
   app.post('/__control/reset', async () => {
-    state = freshState();
-    resetDocs();
-    runResetHooks();
+    state = freshState(docsChanged, picture);
+    docsChanged();
     return { ok: true };
   });
 
@@ -135,11 +140,11 @@ async function buildRestApp(opts: { log: boolean; base: () => string }): Promise
     if (code !== null && (typeof code !== 'string' || !/^[A-Za-z]{2}$/.test(code))) {
       return reply.code(400).send({ ok: false, error: 'countryCode must be a two-letter code or null' });
     }
-    state.geo = geoReplyFor(code === null ? null : code.toUpperCase());
+    ctx.state().geo = geoReplyFor(code === null ? null : code.toUpperCase());
     return { ok: true };
   });
 
-  return app;
+  return { app, context: ctx };
 }
 
 /**
@@ -191,7 +196,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? true;
   let restPort = options.restPort;
-  const rest = await buildRestApp({ log, base: () => `http://${host}:${restPort}` });
+  const { app: rest, context } = await buildRestApp({ log, base: () => `http://${host}:${restPort}` });
   await rest.listen({ port: options.restPort, host });
   const address = rest.server.address();
   if (address && typeof address === 'object') restPort = address.port;
@@ -215,6 +220,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     restPort,
     webPort,
     restUrl: `http://${host}:${restPort}`,
+    context,
     async close() {
       await Promise.all([rest.close(), web?.close()]);
     },

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { readEmulatorIdToken } from './shoppers';
-import { startSandbox, type RunningSandbox } from './server';
+import { sandboxKit } from './testKit';
 
 type Element = Record<string, unknown>;
 
@@ -49,7 +49,7 @@ describe('shopperLogin', () => {
   // Stands in for the Auth emulator's account lookup: it knows the accounts in `accounts`.
   const accounts = new Map<string, { localId: string; phoneNumber: string }>();
   let emulator: FastifyInstance;
-  let sandbox: RunningSandbox;
+  const kit = sandboxKit();
   const asha = emulatorToken(claimsFor(ASHA, { exp: Math.floor(Date.now() / 1000) + 3600 }));
   const ravi = emulatorToken(claimsFor(RAVI, { exp: Math.floor(Date.now() / 1000) + 3600 }));
 
@@ -62,11 +62,11 @@ describe('shopperLogin', () => {
     await emulator.listen({ port: 0, host: '127.0.0.1' });
     const address = emulator.server.address();
     process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-    sandbox = await startSandbox({ restPort: 0, log: false });
+    await kit.start();
   });
 
   after(async () => {
-    await sandbox.close();
+    await kit.close();
     await emulator.close();
     delete process.env.FIREBASE_AUTH_EMULATOR_HOST;
   });
@@ -75,17 +75,13 @@ describe('shopperLogin', () => {
     accounts.clear();
     accounts.set(asha, { localId: `uid-${ASHA}`, phoneNumber: ASHA });
     accounts.set(ravi, { localId: `uid-${RAVI}`, phoneNumber: RAVI });
-    await fetch(`${sandbox.restUrl}/__control/reset`, { method: 'POST' });
+    await kit.reset();
   });
 
   async function call(method: string, body: unknown, token = 'null'): Promise<Element[]> {
-    const res = await fetch(`${sandbox.restUrl}/shopperLogin`, {
-      method,
-      headers: { 'Content-Type': 'application/json; charset=UTF-8', authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    });
+    const { res, json } = await kit.call(method, '/shopperLogin', body, { authorization: `Bearer ${token}` });
     assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
-    return (await res.json()) as Element[];
+    return json as Element[];
   }
 
   const statusOnly: [string, unknown, () => string, string][] = [
@@ -113,7 +109,7 @@ describe('shopperLogin', () => {
     }
     assert.equal(first.u_name, 'Asha Menon');
     assert.equal(first.u_refer_id, 'MARVO100');
-    assert.ok(String(first.u_profile).startsWith(`${sandbox.restUrl}/images/`));
+    assert.ok(String(first.u_profile).startsWith(`${kit.restUrl}/images/`));
     assert.equal((await call('POST', { phone: RAVI }, ravi))[0].u_refer_id, null);
   });
 
@@ -142,7 +138,7 @@ describe('shopperLogin', () => {
     assert.equal(found.u_refer_id, null);
 
     assert.equal((await call('PUT', profile, token))[0].status, 'nok');
-    await fetch(`${sandbox.restUrl}/__control/reset`, { method: 'POST' });
+    await kit.reset();
     assert.deepEqual(await call('POST', { phone }, token), [{ status: 'Mobile Number Not Found' }]);
   });
 });

@@ -1,3 +1,7 @@
+import type { Cart } from './cart';
+import type { CheckoutState } from './checkout';
+import type { DocStore } from './docs';
+import type { StoredPicture } from './pictures';
 import seedData from './seed.json';
 
 export interface Slab {
@@ -70,11 +74,34 @@ export interface GeoReply {
   [key: string]: unknown;
 }
 
+/**
+ * Everything one started sandbox remembers between requests. A reset builds
+ * a new one from the seed (see fresh.ts); nothing of it lives in a module.
+ */
 export interface SandboxState {
   products: ProductRecord[];
   shoppers: Shopper[];
   nextShopperId: number;
   geo: GeoReply;
+  docs: DocStore;
+  /** Each shopper's open cart, by phone number. */
+  carts: Map<string, Cart>;
+  /** Bill numbers of every shopper's confirmed orders, newest first; the bill itself is its document. */
+  ordersByPhone: Map<string, string[]>;
+  checkout: CheckoutState;
+  profilePictures: Map<string, StoredPicture>;
+  nextPicture: number;
+  ticketUploads: Map<string, StoredPicture>;
+  nextTicketUpload: number;
+  /** Message keys and new ticket ids grow even within one millisecond. */
+  lastTicketStamp: number;
+}
+
+/** What a sandbox's modules are handed: its state as it stands now, and how it names its pictures. */
+export interface SandboxContext {
+  state: () => SandboxState;
+  /** Turns a seed picture path ("/images/...") into an address on this server. */
+  picture: (address: string) => string;
 }
 
 const countryNames: Record<string, string> = {
@@ -93,27 +120,4 @@ export function geoReplyFor(countryCode: string | null): GeoReply {
   const base = { status: 'success', query: '127.0.0.1' };
   if (countryCode === null) return base;
   return { ...base, country: countryNames[countryCode] ?? countryCode, countryCode };
-}
-
-export function freshState(): SandboxState {
-  return {
-    products: structuredClone(seed.products),
-    shoppers: structuredClone(seed.shoppers),
-    nextShopperId: 2001,
-    geo: geoReplyFor('IN'),
-  };
-}
-
-/**
- * Sandbox modules that keep state of their own register how to put it back to
- * the seed; `/__control/reset` runs every one of them.
- */
-const resetHooks: (() => void)[] = [];
-
-export function onReset(hook: () => void): void {
-  resetHooks.push(hook);
-}
-
-export function runResetHooks(): void {
-  for (const hook of resetHooks) hook();
 }

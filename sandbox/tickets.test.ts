@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { readDoc } from './docs';
 import { encodePng } from './png';
-import { startSandbox, type RunningSandbox } from './server';
-
-type Element = Record<string, unknown>;
+import { sandboxKit, type Data as Element } from './testKit';
 
 const ASHA = '+919876543210';
-let sandbox: RunningSandbox;
-
-async function call(method: string, path: string, body?: unknown): Promise<Element[]> {
-  const res = await fetch(`${sandbox.restUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Element[];
-}
+const kit = sandboxKit();
+const { first } = kit;
 
 const message = (extra: Element) => ({
   sender: ASHA,
@@ -35,36 +24,34 @@ const message = (extra: Element) => ({
 async function upload(name: string, file: Buffer | string): Promise<{ status: number; json: Element[] }> {
   const form = new FormData();
   form.append(name, new Blob([typeof file === 'string' ? file : new Uint8Array(file)], { type: 'application/octet-stream' }), 'photo.png');
-  const res = await fetch(`${sandbox.restUrl}/maker/rurezered/imageUpload.php`, { method: 'POST', body: form });
+  const res = await fetch(`${kit.restUrl}/maker/rurezered/imageUpload.php`, { method: 'POST', body: form });
   return { status: res.status, json: (await res.json()) as Element[] };
 }
 
-before(async () => {
-  sandbox = await startSandbox({ restPort: 0, log: false });
-});
-after(() => sandbox.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
+before(() => kit.start());
+after(() => kit.close());
+beforeEach(() => kit.reset());
 
 describe('help desk', () => {
   test('a new ticket, a message on it, then closing it', async () => {
-    const [created] = await call('POST', '/showTickets', message({ type: 'new' }));
+    const created = await first('POST', '/showTickets', message({ type: 'new' }));
     assert.equal(created.status, 'ok');
     const id = String(created.docid);
-    const [more] = await call('POST', '/showTickets', {
+    const more = await first('POST', '/showTickets', {
       ...message({ type: 'old', docid: id }),
     });
     assert.equal(more.status, 'ok');
-    const doc = readDoc(`rurezered_tickets/${id}`);
+    const doc = kit.docs.read(`rurezered_tickets/${id}`);
     assert.equal(doc?.t_status, 'Opened');
     assert.equal(doc?.t_topid, '3');
     assert.equal((doc?.t_chat_time as string[]).length, 2);
     assert.deepEqual(Object.values(doc?.t_messages as Element)[0], { t_sender: ASHA, c_img: 'no', c_message: ' hi ' });
 
-    assert.equal((await call('PUT', '/showTickets', { docid: id, status: 'Closed' }))[0].status, 'ok');
-    assert.equal(readDoc(`rurezered_tickets/${id}`)?.t_status, 'Closed');
+    assert.equal((await first('PUT', '/showTickets', { docid: id, status: 'Closed' })).status, 'ok');
+    assert.equal(kit.docs.read(`rurezered_tickets/${id}`)?.t_status, 'Closed');
     // A closed ticket takes no more messages and cannot be closed twice.
-    assert.equal((await call('POST', '/showTickets', message({ type: 'old', docid: id })))[0].status, 'nok');
-    assert.equal((await call('PUT', '/showTickets', { docid: id, status: 'Closed' }))[0].status, 'nok');
+    assert.equal((await first('POST', '/showTickets', message({ type: 'old', docid: id }))).status, 'nok');
+    assert.equal((await first('PUT', '/showTickets', { docid: id, status: 'Closed' })).status, 'nok');
   });
 
   for (const [name, body] of [
@@ -73,7 +60,7 @@ describe('help desk', () => {
     ['"old" on another shopper\'s ticket', { ...message({ type: 'old', docid: '1734000000000' }), sender: '+911111111111' }],
   ] as const) {
     test(`refuses ${name}`, async () => {
-      assert.equal((await call('POST', '/showTickets', body))[0].status, 'nok');
+      assert.equal((await first('POST', '/showTickets', body)).status, 'nok');
     });
   }
 
@@ -81,7 +68,7 @@ describe('help desk', () => {
     const png = encodePng(2, 2, () => [200, 30, 90]);
     const { json } = await upload('picture', png);
     assert.equal(json[0].status, 'ok');
-    const res = await fetch(`${sandbox.restUrl}/maker/rurezered/${String(json[0].url)}`);
+    const res = await fetch(`${kit.restUrl}/maker/rurezered/${String(json[0].url)}`);
     assert.equal(res.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await res.arrayBuffer()), png);
   });

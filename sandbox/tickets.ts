@@ -5,9 +5,9 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import { listDocs, readDoc, writeDoc } from './docs';
-import { multipartParts, pictureKind, type StoredPicture } from './pictures';
-import { onReset } from './state';
+import type { DocStore } from './docs';
+import { multipartParts, pictureKind } from './pictures';
+import type { SandboxContext, SandboxState } from './state';
 
 type Data = Record<string, unknown>;
 
@@ -23,14 +23,9 @@ export const MESSAGE_KEYS = ['sender', 'img', 'type', 'receiver', 'top_id', 'top
 export const MAX_TICKET_PICTURE_BYTES = 2 * 1024 * 1024;
 const MAKER_FOLDER = '/maker/rurezered/';
 
-let uploads = new Map<string, StoredPicture>();
-let nextUpload = 1;
-/** Message keys and new ticket ids grow even within one millisecond. */
-let lastStamp = 0;
-
-function stamp(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
+function stamp(state: SandboxState): number {
+  state.lastTicketStamp = Math.max(Date.now(), state.lastTicketStamp + 1);
+  return state.lastTicketStamp;
 }
 
 function isPlainObject(value: unknown): value is Data {
@@ -53,31 +48,27 @@ function messageProblem(body: Data): string | undefined {
 }
 
 /** The sender's open ticket with this id, or undefined. */
-function openTicket(docid: unknown, sender: string): { path: string; data: Data } | undefined {
+function openTicket(docs: DocStore, docid: unknown, sender: string): { path: string; data: Data } | undefined {
   const id = typeof docid === 'string' || typeof docid === 'number' ? String(docid) : '';
   if (!/^\d+$/.test(id)) return undefined;
   const path = `rurezered_tickets/${id}`;
-  const data = readDoc(path);
+  const data = docs.read(path);
   return data && data.t_from === sender && data.t_status === 'Opened' ? { path, data } : undefined;
 }
 
-export function registerTickets(app: FastifyInstance): void {
-  onReset(() => {
-    uploads = new Map();
-    nextUpload = 1;
-  });
-
+export function registerTickets(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/showTickets', async () => TOPICS.map((t) => ({ status: 'ok', ...t })));
 
   app.post('/showTickets', async (req) => {
     const body = isPlainObject(req.body) ? req.body : undefined;
     if (!body || messageProblem(body) !== undefined) return nok();
+    const state = ctx.state();
     const sender = body.sender as string;
-    const at = stamp();
+    const at = stamp(state);
     const message = { t_sender: sender, c_img: body.img, c_message: body.msg };
     if (body.type === 'new') {
       const id = String(at);
-      writeDoc(`rurezered_tickets/${id}`, {
+      state.docs.write(`rurezered_tickets/${id}`, {
         t_id: id,
         t_topid: body.top_id,
         t_from: sender,
@@ -87,12 +78,12 @@ export function registerTickets(app: FastifyInstance): void {
       });
       return [{ status: 'ok', docid: id }];
     }
-    const open = openTicket(body.docid, sender);
+    const open = openTicket(state.docs, body.docid, sender);
     if (!open) return nok();
     const key = String(at);
     const chat = Array.isArray(open.data.t_chat_time) ? open.data.t_chat_time : [];
     const messages = isPlainObject(open.data.t_messages) ? open.data.t_messages : {};
-    writeDoc(open.path, { ...open.data, t_chat_time: [...chat, key], t_messages: { ...messages, [key]: message } });
+    state.docs.write(open.path, { ...open.data, t_chat_time: [...chat, key], t_messages: { ...messages, [key]: message } });
     return [{ status: 'ok', docid: open.data.t_id }];
   });
 
@@ -102,21 +93,23 @@ export function registerTickets(app: FastifyInstance): void {
     if (keys.length !== 2 || keys[0] !== 'docid' || keys[1] !== 'status' || body.status !== 'Closed') return nok();
     const id = typeof body.docid === 'string' || typeof body.docid === 'number' ? String(body.docid) : '';
     const path = `rurezered_tickets/${id}`;
-    const data = /^\d+$/.test(id) ? readDoc(path) : undefined;
+    const { docs } = ctx.state();
+    const data = /^\d+$/.test(id) ? docs.read(path) : undefined;
     if (!data || data.t_status !== 'Opened') return nok();
-    writeDoc(path, { ...data, t_status: 'Closed' });
+    docs.write(path, { ...data, t_status: 'Closed' });
     return [{ status: 'ok' }];
   });
 
   /** A staff answer on a ticket, as the shop's back office would write it. */
   app.post('/__control/tickets/reply', async (req, reply) => {
+    const state = ctx.state();
     const body = isPlainObject(req.body) ? req.body : {};
-    const found = listDocs('rurezered_tickets').find((d) => d.id === String(body.docid));
+    const found = state.docs.list('rurezered_tickets').find((d) => d.id === String(body.docid));
     if (!found || typeof body.message !== 'string') return reply.code(404).send({ ok: false });
-    const key = String(stamp());
+    const key = String(stamp(state));
     const chat = Array.isArray(found.data.t_chat_time) ? found.data.t_chat_time : [];
     const messages = isPlainObject(found.data.t_messages) ? found.data.t_messages : {};
-    writeDoc(`rurezered_tickets/${found.id}`, {
+    state.docs.write(`rurezered_tickets/${found.id}`, {
       ...found.data,
       t_chat_time: [...chat, key],
       t_messages: { ...messages, [key]: { t_sender: 'support', c_img: 'no', c_message: body.message } },
@@ -137,14 +130,15 @@ export function registerTickets(app: FastifyInstance): void {
       const kind = pictureKind(bytes);
       if (!kind || bytes.length > MAX_TICKET_PICTURE_BYTES) return nok();
       // The stored name is ours; the sender's file name never reaches a path.
-      const name = `uploads/${String(nextUpload++).padStart(4, '0')}.${kind.ext}`;
-      uploads.set(name, { type: kind.type, body: Buffer.from(bytes) });
+      const state = ctx.state();
+      const name = `uploads/${String(state.nextTicketUpload++).padStart(4, '0')}.${kind.ext}`;
+      state.ticketUploads.set(name, { type: kind.type, body: Buffer.from(bytes) });
       return [{ status: 'ok', url: name }];
     });
   });
 
   app.get<{ Params: { name: string } }>(`${MAKER_FOLDER}uploads/:name`, async (req, reply) => {
-    const found = uploads.get(`uploads/${req.params.name}`);
+    const found = ctx.state().ticketUploads.get(`uploads/${req.params.name}`);
     if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return reply.type(found.type).send(found.body);
   });

@@ -6,14 +6,14 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startSandbox, type RunningSandbox } from './server';
+import { sandboxKit } from './testKit';
 
 // Large enough to be worth compressing, like the real export's files.
 const INDEX = `<!doctype html><title>app</title><!-- ${'x'.repeat(2000)} -->`;
 const SCRIPT = `console.log(${JSON.stringify('y'.repeat(4000))});`;
 const SECRET = 'outside the web root';
 
-let sandbox: RunningSandbox;
+const kit = sandboxKit();
 let root: string;
 
 interface Answer {
@@ -25,7 +25,7 @@ interface Answer {
 /** Sends the path exactly as written: fetch would tidy "%2e%2e" and the like away first. */
 function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: sandbox.webPort, path, method, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port: kit.running.webPort, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -42,11 +42,11 @@ before(async () => {
   writeFileSync(join(dist, 'index.html'), INDEX);
   writeFileSync(join(dist, '_expo', 'app.js'), SCRIPT);
   writeFileSync(join(root, 'secret.txt'), SECRET);
-  sandbox = await startSandbox({ restPort: 0, webPort: 0, distDir: dist, log: false });
+  await kit.start({ distDir: dist });
 });
 
 after(async () => {
-  await sandbox.close();
+  await kit.close();
   rmSync(root, { recursive: true, force: true });
 });
 

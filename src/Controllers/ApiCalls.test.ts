@@ -1,19 +1,9 @@
-import { setHttpClient, type HttpReply, type HttpRequest } from '../platform/http';
 import { setIdTokenSource } from '../platform/idToken';
+import { fakeShopClient, networkFailure, raw } from '../test/shopClient';
 import { GetMethod, PostMethod, PutMethod } from './ApiCalls';
 
-const utf8 = (s: string) => new TextEncoder().encode(s);
-
-function replyWith(reply: Partial<HttpReply>) {
-  const sent: HttpRequest[] = [];
-  setHttpClient({
-    send: async (req) => {
-      sent.push(req);
-      return { status: 200, contentType: 'application/json; charset=utf-8', body: utf8('[]'), ...reply };
-    },
-  });
-  return sent;
-}
+const replyWith = (reply: { body?: string; status?: number; contentType?: string | null }) =>
+  fakeShopClient(() => raw(reply.body ?? '[]', reply));
 
 beforeEach(() => setIdTokenSource({ currentIdToken: async () => null }));
 
@@ -64,19 +54,19 @@ describe('REST client replies', () => {
     ['unknown charset: Latin-1', 'application/json; charset=x-unknown', 'â\u0082¹'],
     ['no Content-Type at all', null, 'â\u0082¹'],
   ])('%s', async (_name, contentType, expected) => {
-    replyWith({ contentType, body: utf8('[{"status":"ok","p":"₹"}]') });
+    replyWith({ contentType, body: '[{"status":"ok","p":"₹"}]' });
     const list = (await GetMethod('x')) as { p: string }[];
     expect(list[0].p).toBe(expected);
     expect(list[0].p).toHaveLength(expected.length);
   });
 
   test('an empty list comes back as an empty list', async () => {
-    replyWith({ body: utf8('[]') });
+    replyWith({ body: '[]' });
     await expect(GetMethod('x')).resolves.toEqual([]);
   });
 
   test('a 500 with a list body is returned like any other', async () => {
-    replyWith({ status: 500, body: utf8('[{"status":"nok"}]') });
+    replyWith({ status: 500, body: '[{"status":"nok"}]' });
     await expect(PostMethod('showOrders', '{}')).resolves.toEqual([{ status: 'nok' }]);
   });
 
@@ -84,12 +74,12 @@ describe('REST client replies', () => {
     ['an object', '{"status":"ok"}'],
     ['not JSON', '<html>Bad gateway</html>'],
   ])('a reply that is %s fails the call', async (_name, body) => {
-    replyWith({ body: utf8(body) });
+    replyWith({ body });
     await expect(PutMethod('x', '{}')).rejects.toThrow();
   });
 
   test('a network failure reaches the caller', async () => {
-    setHttpClient({ send: () => Promise.reject(new TypeError('Network request failed')) });
+    fakeShopClient(networkFailure);
     await expect(GetMethod('x')).rejects.toThrow('Network request failed');
   });
 });

@@ -1,4 +1,5 @@
-import { setHttpClient, type HttpRequest } from '../platform/http';
+import type { HttpRequest } from '../platform/http';
+import { fakeShopClient, networkFailure, raw } from '../test/shopClient';
 import { firstStatus, isOk, loadCategoryProducts, loadProductPage, searchProducts, seg } from './endpoints';
 import { LocalStore } from './LocalStore';
 
@@ -43,15 +44,10 @@ describe('catalog calls', () => {
   let reply: (r: HttpRequest) => { status: number; body: string } | null;
 
   beforeEach(() => {
-    sent = [];
     LocalStore.write('mob', '+919876543210');
-    setHttpClient({
-      send: async (request) => {
-        sent.push(request);
-        const r = reply(request);
-        if (r === null) throw new TypeError('Network request failed');
-        return { status: r.status, contentType: 'application/json', body: new TextEncoder().encode(r.body) };
-      },
+    sent = fakeShopClient((request) => {
+      const r = reply(request);
+      return r === null ? networkFailure() : raw(r.body, { status: r.status, contentType: 'application/json' });
     });
   });
 

@@ -4,7 +4,7 @@ import { HeadingPoppins, HeadingText1 } from './HeadingText';
 
 test.each(['Best sellers', '', '.....x'])('HeadingText1 shows five dots whatever its text (%p)', (text) => {
   render(<HeadingText1 text={text} />);
-  expect(screen.getByText('.....')).toBeTruthy();
+  expect(screen.getByText('.....')).toBeVisible();
   if (text !== '') expect(screen.queryByText(text)).toBeNull();
 });
 

@@ -12,13 +12,13 @@ describe('showLoading', () => {
     act(() => {
       close = showLoading('Saving');
     });
-    expect(screen.getByText('Saving...')).toBeTruthy();
+    expect(screen.getByText('Saving...')).toBeVisible();
 
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByText('Saving...')).toBeTruthy();
+    expect(screen.getByText('Saving...')).toBeVisible();
     expect(openDialogCount()).toBe(1);
 
     act(() => close());

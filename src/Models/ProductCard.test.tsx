@@ -35,7 +35,7 @@ describe.each([
   ])('heart for isFavourite %s', (isFavourite, colour) => {
     render(<Card {...base} isFavourite={isFavourite} />);
     const heart = screen.getByRole('checkbox', { name: 'Favourite', checked: isFavourite });
-    expect(heart.findByProps({ fill: colour })).toBeTruthy();
+    expect(heart.findAllByProps({ fill: colour }, { deep: false })).toHaveLength(1);
     expect(heart.findAll((n) => n.props.fill === (isFavourite ? '#F22469' : '#F44336'))).toHaveLength(0);
   });
 
@@ -53,7 +53,7 @@ describe.each([
   test('the heart is a control of its own beside the tile, and the picture is named', () => {
     render(<Card {...base} />);
     expect(within(screen.getByTestId('product-card')).queryByTestId('favourite-heart')).toBeNull();
-    expect(screen.getByRole('checkbox', { name: 'Favourite' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Favourite' })).toBeVisible();
     expect(screen.getByTestId('product-image').props.accessibilityLabel).toBe('Masala chips');
   });
 
@@ -67,7 +67,7 @@ test('the price follows the currency symbol and ends in a blank', () => {
   resetCurrencyForTests();
   LocalStore.write('Countryfullname', 'India');
   render(<ProductCard {...base} />);
-  expect(screen.getByText('₹120 ')).toBeTruthy();
+  expect(screen.getByText('₹120 ')).toBeVisible();
 });
 
 test('name stops after 4 lines and the brand after one', () => {

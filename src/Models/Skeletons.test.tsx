@@ -26,7 +26,7 @@ test.each<[string, () => ReactElement, string, number]>([
   ['loadkart', loadkart, 'skeleton-kart-row', 3],
 ])('%s draws its shapes', (name, skeleton, shape, count) => {
   render(skeleton());
-  expect(screen.getByTestId(`skeleton-${name}`)).toBeTruthy();
+  expect(screen.getByTestId(`skeleton-${name}`)).toBeVisible();
   expect(screen.getAllByTestId(shape, hidden)).toHaveLength(count);
 });
 
@@ -50,6 +50,6 @@ test.each([
 test('loadslider renders its carousel of the packaged picture', async () => {
   render(loadslider());
   await act(async () => {});
-  expect(screen.getByTestId('skeleton-loadslider')).toBeTruthy();
+  expect(screen.getByTestId('skeleton-loadslider')).toBeVisible();
   expect(screen.UNSAFE_getAllByType(Image).length).toBeGreaterThanOrEqual(3);
 });

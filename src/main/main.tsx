@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { settings } from '../Controllers/config';
 import { LocalStore } from '../Controllers/LocalStore';
 import { shopper } from '../Controllers/shopper';
 import { initFirebase } from '../platform/firebase';
@@ -29,11 +30,11 @@ export async function initUniLinks(handOver: HandOver, readLink = () => initialL
     const link = await readLink();
     const linkText = link === null || link === undefined ? 'null' : String(link);
     debug('initial link', linkText);
-    choice = chooseRoot(shopper.phone(), linkText);
+    choice = chooseRoot(shopper.phone(), linkText, settings.linkBase);
   } catch {
     debug('platfrom exception unilink');
     // An unreadable link must not leave a blank app: open it as if there were none.
-    choice = chooseRoot(shopper.phone(), 'null');
+    choice = chooseRoot(shopper.phone(), 'null', settings.linkBase);
   }
   if (choice.root === 'MyApp2') debug('category name', choice.categoryName);
   handOver(<AppRoot choice={choice} />);

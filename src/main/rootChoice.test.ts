@@ -1,9 +1,14 @@
 import { categoryNameOfLink, chooseRoot } from './rootChoice';
 
-const base = 'http://127.0.0.1:8081/';
 const id = 'MRV0000000001'; // 13 characters
 
-describe('chooseRoot', () => {
+// The local build's 22-character base, a longer one with a path and a shorter one:
+// the id and the name are read past whichever base the build was given.
+describe.each([
+  ['http://127.0.0.1:8081/'],
+  ['https://links.example.com/shop/'],
+  ['https://m.in/'],
+])('chooseRoot with the link base %s', (base) => {
   test.each([
     ['nobody signed in, product link', undefined, `${base}product/${id}`, { root: 'ToLogin' }],
     ['nobody signed in, no link', undefined, 'null', { root: 'ToLogin' }],
@@ -21,9 +26,12 @@ describe('chooseRoot', () => {
     ['tests are case-sensitive', '+911', `${base}Product/${id}`, { root: 'MyApp' }],
     ['a product link too short for an id', '+911', 'x/product/', { root: 'MyApp' }],
     ['a category link too short for a name', '+911', 'x/category/', { root: 'MyApp' }],
+    ['the base and "product/" alone', '+911', `${base}product/`, { root: 'MyApp' }],
+    ['the base and "category/" alone', '+911', `${base}category/`, { root: 'MyApp' }],
+    ['a one-character id', '+911', `${base}product/7`, { root: 'MyApp1', productLink: '7' }],
     ['empty mob still counts as signed in', '', `${base}categories`, { root: 'MyApp3' }],
   ])('%s', (_name, mob, link, expected) => {
-    expect(chooseRoot(mob, link)).toEqual(expected);
+    expect(chooseRoot(mob, link, base)).toEqual(expected);
   });
 });
 

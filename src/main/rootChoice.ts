@@ -7,10 +7,6 @@ export type RootChoice =
   | { root: 'MyApp3' }
   | { root: 'MyApp4' };
 
-// Incoming links start with the 22-character link base.
-const PRODUCT_CUT = 22 + 'product/'.length; // 30
-const CATEGORY_CUT = 22 + 'category/'.length; // 31
-
 /** How many bytes the UTF-8 character led by `lead` takes; 0 for a byte no character starts with. */
 function utf8Length(lead: number): number {
   if (lead < 0x80) return 1;
@@ -60,18 +56,21 @@ export function categoryNameOfLink(namePart: string): string {
 
 /**
  * Picks the root from the signed-in phone number and the cold-start link's text
- * ("null" when there was none). Plain substring tests in a fixed order.
+ * ("null" when there was none). Plain substring tests in a fixed order; the
+ * id or name is read past the link base and its word, whatever the base's length.
  */
-export function chooseRoot(mob: string | undefined, linkText: string): RootChoice {
+export function chooseRoot(mob: string | undefined, linkText: string, linkBase: string): RootChoice {
   if (mob === undefined) return { root: 'ToLogin' };
+  const productCut = linkBase.length + 'product/'.length;
+  const categoryCut = linkBase.length + 'category/'.length;
   if (linkText.includes('product/')) {
     // A link too short to hold an id cannot name a product: open the app normally.
-    if (linkText.length <= PRODUCT_CUT) return { root: 'MyApp' };
-    return { root: 'MyApp1', productLink: linkText.substring(PRODUCT_CUT) };
+    if (linkText.length <= productCut) return { root: 'MyApp' };
+    return { root: 'MyApp1', productLink: linkText.substring(productCut) };
   }
   if (linkText.includes('category/')) {
-    if (linkText.length <= CATEGORY_CUT) return { root: 'MyApp' };
-    return { root: 'MyApp2', categoryName: categoryNameOfLink(linkText.substring(CATEGORY_CUT)) };
+    if (linkText.length <= categoryCut) return { root: 'MyApp' };
+    return { root: 'MyApp2', categoryName: categoryNameOfLink(linkText.substring(categoryCut)) };
   }
   if (linkText.includes('categories')) return { root: 'MyApp3' };
   if (linkText.includes('/allproducts')) return { root: 'MyApp4' };

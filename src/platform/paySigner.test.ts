@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { payBody } from '../Controllers/checkout';
-import { setHttpClient, type HttpRequest } from './http';
+import { fakeShopClient } from '../test/shopClient';
+import type { HttpRequest } from './http';
 import { setIdTokenSource } from './idToken';
 import { inAppSigner, shopSigner } from './paySigner';
 
@@ -23,16 +24,7 @@ const body = payBody({
 });
 const expected = `${createHash('sha256').update(`${body}/pg/v1/pay${SALT}`, 'utf8').digest('hex')}###1`;
 
-function shopAnswers(reply: unknown): HttpRequest[] {
-  const sent: HttpRequest[] = [];
-  setHttpClient({
-    send: async (req) => {
-      sent.push(req);
-      return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(JSON.stringify(reply)) };
-    },
-  });
-  return sent;
-}
+const shopAnswers = (reply: unknown): HttpRequest[] => fakeShopClient(() => reply);
 
 beforeEach(() => setIdTokenSource({ currentIdToken: async () => null }));
 

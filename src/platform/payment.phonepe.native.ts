@@ -9,8 +9,13 @@ function flowIdOf(appId: string): string {
 }
 
 /**
- * The PhonePe SDK (v3). Its init takes a flow id instead of an app id, and its
- * transaction call takes the request body and an app scheme only.
+ * The PhonePe SDK (v3, the only version the registry serves). Not verified:
+ * it has never run here, and as written it cannot take a payment. Its init
+ * takes a flow id instead of an app id, and its transaction call takes a
+ * request built around a gateway order token, which only the shop's back end
+ * can get by creating the gateway order. This adapter passes the app's own
+ * Base64 body instead and drops the checksum, the chosen UPI app and the
+ * callback, which v3 has no place for. See the README's Limits.
  */
 export const phonePeGateway: PaymentGateway | undefined = {
   async init({ environment, appId, merchantId, enableLogging }) {

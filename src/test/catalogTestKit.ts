@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { HttpRequest } from '../platform/http';
 import { setHttpClient } from '../platform/http';
+import { jsonReply } from './shopClient';
 
 /** A pending reply the test settles by hand. */
 export interface Pending {
@@ -21,12 +22,7 @@ export function manualRest(): { requests: Pending[]; urls: () => string[] } {
       new Promise((resolve, reject) => {
         requests.push({
           request,
-          reply: (body) =>
-            resolve({
-              status: 200,
-              contentType: 'application/json; charset=utf-8',
-              body: new TextEncoder().encode(JSON.stringify(body)),
-            }),
+          reply: (body) => resolve(jsonReply(body)),
           fail: () => reject(new TypeError('Network request failed')),
         });
       }),
@@ -55,16 +51,6 @@ export function product(n: number, extra: Record<string, unknown> = {}): Record<
 }
 
 export const nok = { status: 'nok' };
-
-export function fakeNavigation() {
-  return {
-    canGoBack: jest.fn(() => true),
-    goBack: jest.fn(),
-    push: jest.fn(),
-    reset: jest.fn(),
-    navigate: jest.fn(),
-  };
-}
 
 /** Lets pending replies and the state updates they cause settle. */
 export async function flush(): Promise<void> {

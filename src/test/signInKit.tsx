@@ -5,13 +5,14 @@ import { Text } from 'react-native';
 
 import { LocalStore } from '../Controllers/LocalStore';
 import type { PageName, RootStackParamList } from '../main/routes';
-import { setHttpClient, type HttpClient, type HttpRequest } from '../platform/http';
+import type { HttpRequest } from '../platform/http';
 import { setIdTokenSource } from '../platform/idToken';
 import type { PhoneAuth, PhoneCredential, PhoneVerificationCallbacks } from '../platform/phoneAuth';
 import { LoginScreen } from '../Views/SignUp/LoginScreen';
 import { OtpScreen } from '../Views/SignUp/OtpVerificationPage';
 import { PersonalDetailsPage } from '../Views/SignUp/PersonalDetailsPage';
 import { SplashScreen } from '../Views/SignUp/SplashScreen';
+import { fakeShopClient } from './shopClient';
 import { asStoreKey } from './store';
 
 /** Test-only helpers for the sign-in pages: a real page stack, a fake service and a fake phone auth. */
@@ -69,23 +70,16 @@ export interface SentRequest {
 /** Answers every REST call with `reply(request)` as JSON; records what was sent. */
 export function fakeService(reply: (r: HttpRequest) => unknown): SentRequest[] {
   const sent: SentRequest[] = [];
-  const client: HttpClient = {
-    async send(r) {
-      const authorization = r.headers.find(([name]) => name === 'authorization')?.[1];
-      sent.push({
-        method: r.method,
-        url: r.url,
-        body: r.body === undefined ? undefined : JSON.parse(r.body),
-        ...(authorization === undefined ? {} : { authorization }),
-      });
-      return {
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body: new TextEncoder().encode(JSON.stringify(reply(r))),
-      };
-    },
-  };
-  setHttpClient(client);
+  fakeShopClient((r) => {
+    const authorization = r.headers.find(([name]) => name === 'authorization')?.[1];
+    sent.push({
+      method: r.method,
+      url: r.url,
+      body: r.body === undefined ? undefined : JSON.parse(r.body),
+      ...(authorization === undefined ? {} : { authorization }),
+    });
+    return reply(r);
+  });
   return sent;
 }
 

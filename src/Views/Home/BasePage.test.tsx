@@ -4,18 +4,16 @@ import { COLLECTIONS } from '../../Controllers/liveDocuments';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
-import { setHttpClient, type HttpRequest } from '../../platform/http';
+import type { HttpRequest } from '../../platform/http';
 import * as log from '../../platform/log';
 import { setPaymentGateway, type PaymentGateway } from '../../platform/payment';
 import { BaseScreen, getCurrentTab, getSearchText, setCurrentTab, shellTabFor } from './BasePage';
+import { testNavigation } from '../../test/navigation';
+import { fakeShopClient, networkFailure, raw } from '../../test/shopClient';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
-const mockNav = { reset: jest.fn(), push: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 
 const MOB = '+919876543210';
 const BILL = `${COLLECTIONS.bills}/B1001`;
@@ -40,14 +38,8 @@ beforeEach(() => {
   LocalStore.write('mode', '0');
   db = createMemoryDocumentDb();
   setDocumentDb(db);
-  requests = [];
   // Every catalog load answers an empty list.
-  setHttpClient({
-    send: async (request) => {
-      requests.push(request);
-      return { status: 200, contentType: 'application/json', body: new TextEncoder().encode('[]') };
-    },
-  });
+  requests = fakeShopClient(() => []);
   setPaymentGateway(gateway(async () => true));
   logs = [];
   jest.spyOn(log, 'debug').mockImplementation((...args: unknown[]) => {
@@ -79,7 +71,7 @@ describe('page word to tab', () => {
     setCurrentTab(previous);
     render(<BaseScreen page={page} />);
     await settle();
-    expect(screen.getByTestId(`tab-${expected}`)).toBeTruthy();
+    expect(screen.getByTestId(`tab-${expected}`)).toBeVisible();
     expect(getCurrentTab()).toBe(expected);
   });
 
@@ -102,32 +94,28 @@ describe('page word to tab', () => {
     ['an object instead of a list', '{"status":"ok"}'],
   ])('%s on one catalog load offers Retry in its section alone; Retry loads it again', async (_name, fault) => {
     let broken = true;
-    setHttpClient({
-      send: async (request) => {
-        requests.push(request);
-        const body = broken && request.url.endsWith('/addBanners/KT4P9Z') ? fault : '[{"status":"nok"}]';
-        if (body === null) throw new TypeError('Network request failed');
-        return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(body) };
-      },
+    requests = fakeShopClient((request) => {
+      const body = broken && request.url.endsWith('/addBanners/KT4P9Z') ? fault : '[{"status":"nok"}]';
+      return body === null ? networkFailure() : raw(body, { contentType: 'application/json' });
     });
     render(<BaseScreen page="" />);
     await settle();
     expect(screen.getAllByTestId('load-failed')).toHaveLength(1);
-    expect(screen.getByText('No Data found')).toBeTruthy();
+    expect(screen.getByText('No Data found')).toBeVisible();
     broken = false;
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
+    expect(screen.getByText('No sliders available at this moment')).toBeVisible();
     expect(requests.filter((r) => r.url.endsWith('/addBanners/KT4P9Z'))).toHaveLength(2);
   });
 
   test('empty lists show the sections\' own empty texts, not skeletons for good', async () => {
     render(<BaseScreen page="" />);
     await settle();
-    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
-    expect(screen.getByText('No Data found')).toBeTruthy();
-    expect(screen.getByText('New Arrivals')).toBeTruthy();
+    expect(screen.getByText('No sliders available at this moment')).toBeVisible();
+    expect(screen.getByText('No Data found')).toBeVisible();
+    expect(screen.getByText('New Arrivals')).toBeVisible();
   });
 
   test('an SDK error is only printed', async () => {
@@ -153,10 +141,10 @@ describe("the shell's own bar", () => {
     expect(getSearchText()).toBe('mas');
     fireEvent.press(screen.getByTestId(`bar-${icon}`));
     await settle();
-    expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
+    expect(screen.getByTestId(`tab-${tab}`)).toBeVisible();
     expect(selected(icon)).toBe(true);
     expect(getSearchText()).toBe(search === 'kept' ? 'mas' : '');
-    expect(mockNav.reset).not.toHaveBeenCalled();
+    expect(testNavigation.reset).not.toHaveBeenCalled();
   });
 
   test('badge: no dot while waiting or after an error, a dot for an alerted bill, none for an empty result', async () => {

@@ -6,15 +6,12 @@ import { LocalStore } from '../../Controllers/LocalStore';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
 import { setDocumentDb } from '../../platform/documentDb';
 import { Bottomnavigation, bottomTabFor, getBottomTab } from './BottomNavigation';
+import { testNavigation } from '../../test/navigation';
 
 // Only the in-memory database is used here; keep the Firestore SDK out of the test.
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
-const mockNav = { reset: jest.fn(), push: jest.fn() };
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 
 const MOB = '+919876543210';
 const BILL = `${COLLECTIONS.bills}/B1001`;
@@ -26,7 +23,7 @@ beforeEach(() => {
   LocalStore.write('mob', MOB);
   db = createMemoryDocumentDb();
   setDocumentDb(db);
-  mockNav.reset.mockClear();
+  testNavigation.reset.mockClear();
 });
 afterEach(() => setDocumentDb(undefined));
 
@@ -103,7 +100,7 @@ describe('taps', () => {
     render(<Bottomnavigation page="" />);
     await settle();
     fireEvent.press(screen.getByTestId(`bar-${icon}`));
-    expect(mockNav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BaseScreen', params: { page: word } }] });
+    expect(testNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BaseScreen', params: { page: word } }] });
   });
 });
 

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNavigation, flush, manualRest, type Pending } from '../../test/catalogTestKit';
+import { flush, manualRest, type Pending } from '../../test/catalogTestKit';
 import { Categories_by_UriLink } from './Categories_by_UriLink';
+import { testNavigation } from '../../test/navigation';
 
-const mockNav = fakeNavigation();
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
 
 const category = (name: string, status = 'ok') => ({ status, c_name: name, c_img: 'http://127.0.0.1:8082/images/c.png' });
@@ -44,7 +41,7 @@ describe('categories opened by a link', () => {
     await flush();
     await act(async () => settle(rest.requests[0]));
     await flush();
-    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeVisible();
     fireEvent.press(screen.getByText('Retry'));
     await flush();
     await act(async () => rest.requests[1].reply([category('Sweets')]));
@@ -59,6 +56,6 @@ describe('categories opened by a link', () => {
     await act(async () => rest.requests[0].reply([category('Chips & Crisps')]));
     await flush();
     fireEvent.press(screen.getByTestId('category-tile'));
-    expect(mockNav.push).toHaveBeenCalledWith('cateofproduct', { categoryName: 'Chips & Crisps' });
+    expect(testNavigation.push).toHaveBeenCalledWith('cateofproduct', { categoryName: 'Chips & Crisps' });
   });
 });

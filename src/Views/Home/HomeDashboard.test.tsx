@@ -5,20 +5,17 @@ import { companyPath, keywordsCollection } from '../../Controllers/liveDocuments
 import { LocalStore } from '../../Controllers/LocalStore';
 import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../../test/documentDb.memory';
-import { setHttpClient } from '../../platform/http';
 import { readBanners, readCategories } from '../../Models/catalogRecords';
 import { markInList } from '../../Models/favourite';
 import { LOADING, type ListLoad } from '../../Models/listLoad';
 import { readProducts } from '../../Models/productRecord';
 import { HomeDashboard, suggestionsFor } from './HomeDashboard';
+import { testNavigation } from '../../test/navigation';
+import { fakeShopClient } from '../../test/shopClient';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
-const mockNav = { reset: jest.fn(), push: jest.fn() };
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 
 const KEYWORDS = ['garam masala', 'Sambar Powder', 'masala', 'chips', 'CHAAT MASALA'];
 
@@ -87,7 +84,7 @@ beforeEach(() => {
     [`${keywordsCollection('KT4P9Z')}/list`]: { p_keywords: KEYWORDS },
   });
   setDocumentDb(db);
-  mockNav.push.mockClear();
+  testNavigation.push.mockClear();
 });
 afterEach(() => setDocumentDb(undefined));
 
@@ -97,7 +94,7 @@ describe('search panel', () => {
     const field = screen.getByTestId('home-search');
     fireEvent.changeText(field, 'ma');
     await settle();
-    expect(screen.getByText('No more products available')).toBeTruthy();
+    expect(screen.getByText('No more products available')).toBeVisible();
     expect(screen.queryAllByTestId('suggestion-row')).toHaveLength(0);
 
     fireEvent.changeText(field, 'MAS');
@@ -106,7 +103,7 @@ describe('search panel', () => {
     expect(rows).toEqual(['garam masala', 'masala', 'CHAAT MASALA']);
 
     fireEvent.press(screen.getByText('garam masala'));
-    expect(mockNav.push).toHaveBeenCalledWith('SearchedProductResults', { data: 'garam masala' });
+    expect(testNavigation.push).toHaveBeenCalledWith('SearchedProductResults', { data: 'garam masala' });
     expect(screen.queryByTestId('suggestions')).toBeNull();
 
     fireEvent.changeText(field, 'chips');
@@ -121,7 +118,7 @@ describe('search panel', () => {
     fireEvent.changeText(screen.getByTestId('home-search'), 'ch');
     await settle();
     fireEvent.press(screen.getByText('No more products available'));
-    expect(mockNav.push).toHaveBeenCalledWith('SearchProduct', undefined);
+    expect(testNavigation.push).toHaveBeenCalledWith('SearchProduct', undefined);
     expect(screen.getByTestId('home-search').props.value).toBe('ch');
   });
 });
@@ -130,46 +127,41 @@ describe('dashboard contents', () => {
   test('"nok" replies: no sliders text, and no categories', async () => {
     render(<Host sliderList={[{ status: 'nok' }]} categoryList={[{ status: 'nok' }]} />);
     await settle();
-    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
-    expect(screen.getByText('No Data found')).toBeTruthy();
+    expect(screen.getByText('No sliders available at this moment')).toBeVisible();
+    expect(screen.getByText('No Data found')).toBeVisible();
   });
 
   test('null elements in the replies do not break the dashboard', async () => {
     render(<Host sliderList={[null as never]} categoryList={[null as never]} newbestdata={[null as never, product('N1', 'new')]} />);
     await settle();
-    expect(screen.getByText('No sliders available at this moment')).toBeTruthy();
-    expect(screen.getByText('Categories')).toBeTruthy();
+    expect(screen.getByText('No sliders available at this moment')).toBeVisible();
+    expect(screen.getByText('Categories')).toBeVisible();
     expect(screen.getAllByTestId('product-name').map((n) => n.props.children)).toEqual(['Product N1']);
   });
 
   test('the courier notice is rendered as HTML without its script', async () => {
     render(<Host />);
     // The HTML renderer's code arrives on first use.
-    expect(await screen.findByText('Free shipping')).toBeTruthy();
+    expect(await screen.findByText('Free shipping')).toBeVisible();
     expect(screen.queryByText(/hacked/)).toBeNull();
   });
 
   test('strips by type; a heart flips before the reply; a best-selling card keeps the search', async () => {
-    const sent: string[] = [];
-    setHttpClient({
-      send: async (r) => {
-        sent.push(r.body ?? '');
-        return { status: 200, contentType: 'application/json', body: new TextEncoder().encode('[]') };
-      },
-    });
+    const requests = fakeShopClient(() => []);
+    const sent = () => requests.map((r) => r.body ?? '');
     render(<Host newbestdata={[product('N1', 'new'), product('B1', 'best'), product('N2', 'new')]} />);
     await settle();
-    expect(screen.getByText('New Arrivals')).toBeTruthy();
+    expect(screen.getByText('New Arrivals')).toBeVisible();
     const hearts = () => screen.getAllByTestId('favourite-heart').map((h) => h.props.accessibilityState.checked);
     expect(screen.getAllByTestId('product-name').map((n) => n.props.children)).toEqual(['Product N1', 'Product N2', 'Product B1']);
     fireEvent.press(screen.getAllByTestId('favourite-heart')[0]);
     expect(hearts()).toEqual([true, false, false]);
     await settle();
-    expect(sent).toEqual(['{"type":"add","phone":"+919876543210"}']);
+    expect(sent()).toEqual(['{"type":"add","phone":"+919876543210"}']);
 
     fireEvent.changeText(screen.getByTestId('home-search'), 'mas');
     fireEvent.press(screen.getAllByTestId('product-card')[2]);
-    expect(mockNav.push).toHaveBeenLastCalledWith('ProductDetails', { page: '', data: expect.objectContaining({ p_barcode: 'B1' }) });
+    expect(testNavigation.push).toHaveBeenLastCalledWith('ProductDetails', { page: '', data: expect.objectContaining({ p_barcode: 'B1' }) });
     expect(screen.getByTestId('home-search').props.value).toBe('mas');
     fireEvent.press(screen.getAllByTestId('product-card')[0]);
     expect(screen.getByTestId('home-search').props.value).toBe('');

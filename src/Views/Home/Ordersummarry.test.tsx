@@ -6,14 +6,11 @@ import { setDocumentDb } from '../../platform/documentDb';
 import { createMemoryDocumentDb } from '../../test/documentDb.memory';
 import { resetStore } from '../../test/signInKit';
 import { Ordersummary } from './Ordersummarry';
+import { testNavigation } from '../../test/navigation';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
-const mockNav = { reset: jest.fn(), push: jest.fn(), addListener: jest.fn(() => () => undefined) };
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 
 const bill = {
   status: 'ok',
@@ -64,15 +61,15 @@ it.each`
   expect(screen.queryByText('CGST') !== null).toBe(taxes);
   expect(screen.queryByText('Total Tax (Included)') !== null).toBe(taxes);
   expect(screen.queryByText('Cod charge') !== null).toBe(cod);
-  expect(screen.getByText(`${cur}250.00 `)).toBeTruthy();
-  expect(screen.getByText(`+ ${cur}70`)).toBeTruthy();
+  expect(screen.getByText(`${cur}250.00 `)).toBeVisible();
+  expect(screen.getByText(`+ ${cur}70`)).toBeVisible();
 });
 
 it('lists lines in bill order with their totals worked out from the price', async () => {
   await show('India');
   expect(screen.getAllByText(/ - /).map((t) => t.props.children)).toEqual(['Chaat Masala - 50g', 'Garam Masala - 100g']);
-  expect(screen.getByText('₹90')).toBeTruthy();
-  expect(screen.getByText('₹91.0')).toBeTruthy();
+  expect(screen.getByText('₹90')).toBeVisible();
+  expect(screen.getByText('₹91.0')).toBeVisible();
 });
 
 it.each`
@@ -90,5 +87,5 @@ it.each`
 it('"My orders" replaces the stack with the order list', async () => {
   await show('India');
   fireEvent.press(screen.getByText('My orders'));
-  expect(mockNav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TrackingOrders', params: { origin: 'ordersummary' } }] });
+  expect(testNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'TrackingOrders', params: { origin: 'ordersummary' } }] });
 });

@@ -3,13 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { AllProducts } from './All_Products';
 import { AllProducts_by_UriLink } from './All_Products_by_UriLink';
-import { fakeNavigation, flush, manualRest, MOB, nok, product } from '../../test/catalogTestKit';
+import { flush, manualRest, MOB, nok, product } from '../../test/catalogTestKit';
+import { testNavigation } from '../../test/navigation';
 
-const mockNav = fakeNavigation();
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
 
 const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => product(from + i));
@@ -41,13 +38,13 @@ describe('paged product list', () => {
 
     await settle(() => rest.requests[0].reply(page(1)));
     expect(screen.getAllByTestId('grid-cell').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('paging-show-more')).toBeTruthy();
+    expect(screen.getByTestId('paging-show-more')).toBeVisible();
 
     fireEvent.press(screen.getByText('Show More'));
     await flush();
     expect(rest.urls()[1]).toBe(`${base}11`);
-    expect(screen.getByTestId('paging-loading')).toBeTruthy();
-    expect(screen.getByText('  Loading....')).toBeTruthy();
+    expect(screen.getByTestId('paging-loading')).toBeVisible();
+    expect(screen.getByText('  Loading....')).toBeVisible();
     expect(screen.queryByText('Show More')).toBeNull();
 
     // An empty page adds nothing, and the next tap asks for the same start, so no product is skipped.
@@ -59,7 +56,7 @@ describe('paged product list', () => {
     // A "nok" in the middle is neither drawn nor the end; only the last element is.
     await settle(() => rest.requests[2].reply([...page(11, 3), nok, product(14)]));
     expect((screen.getByTestId('product-grid').props as { data: unknown[] }).data).toHaveLength(14);
-    expect(screen.getByTestId('paging-show-more')).toBeTruthy();
+    expect(screen.getByTestId('paging-show-more')).toBeVisible();
     fireEvent.press(screen.getByText('Show More'));
     await flush();
     expect(rest.urls()[3]).toBe(`${base}21`);
@@ -93,7 +90,7 @@ describe('paged product list', () => {
     render(<AllProducts />);
     await flush();
     await settle(() => rest.requests[0].reply(reply));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeVisible();
     expect(screen.queryByTestId('product-grid')).toBeNull();
   });
 
@@ -102,13 +99,13 @@ describe('paged product list', () => {
     render(<AllProducts />);
     await flush();
     await settle(() => rest.requests[0].fail());
-    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeVisible();
     fireEvent.press(screen.getByText('Retry'));
     await flush();
     expect(rest.urls()).toEqual([`${base}1`, `${base}1`]);
     await settle(() => rest.requests[1].reply(page(1)));
     expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.getByTestId('paging-show-more')).toBeTruthy();
+    expect(screen.getByTestId('paging-show-more')).toBeVisible();
   });
 
   test('a heart on a card flips at once, and the same product twice in the list keeps two cells', async () => {
@@ -139,12 +136,12 @@ describe('paged product list', () => {
     ['alone on its stack, opens the shell', false, 'reset'],
   ] as const)('the link-opened list\'s back arrow, %s', async (_label, canGoBack, called) => {
     manualRest();
-    mockNav.canGoBack.mockReturnValue(canGoBack);
+    testNavigation.canGoBack.mockReturnValue(canGoBack);
     render(<AllProducts_by_UriLink />);
     fireEvent.press(screen.getByTestId('appbar-back'));
-    expect(mockNav[called]).toHaveBeenCalled();
+    expect(testNavigation[called]).toHaveBeenCalled();
     if (called === 'reset') {
-      expect(mockNav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BaseScreen', params: { page: '' } }] });
+      expect(testNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'BaseScreen', params: { page: '' } }] });
     }
   });
 });

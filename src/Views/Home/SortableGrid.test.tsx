@@ -3,7 +3,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import { BestSelling } from './BestSelling';
-import { fakeNavigation, flush, manualRest, MOB, nok, product, type Pending } from '../../test/catalogTestKit';
+import { flush, manualRest, MOB, nok, product, type Pending } from '../../test/catalogTestKit';
 import { cateofproduct } from './cateofproduct';
 import { CategoryWise_Products_by_UriLink } from './CategoryWise_Products_by_UriLink';
 import { MyFavourites } from './MyFavourites';
@@ -11,12 +11,9 @@ import { NewArrivals } from './NewArrivals';
 import { SearchedProductResults } from './SearchedProductResults';
 import { GridPage, NoDataText, statusOk, type GridMember, type GridReply } from './SortableGrid';
 import { sortTypeSlot } from './sortProducts';
+import { testNavigation } from '../../test/navigation';
 
-const mockNav = fakeNavigation();
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
-  useAppNavigation: () => mockNav,
-}));
+jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
 jest.mock('./BottomNavigation', () => ({ Bottomnavigation: () => null }));
 
 const api = 'http://127.0.0.1:8082/';
@@ -120,10 +117,10 @@ describe('status rule of each grid page', () => {
     await flush();
     if (m.grid[status]) {
       expect(screen.getAllByTestId('grid-cell')).toHaveLength(2);
-      expect(screen.getByTestId('sort-button')).toBeTruthy();
+      expect(screen.getByTestId('sort-button')).toBeVisible();
       expect(screen.queryByText(m.noData)).toBeNull();
     } else {
-      expect(screen.getByText(m.noData)).toBeTruthy();
+      expect(screen.getByText(m.noData)).toBeVisible();
       expect(screen.queryByTestId('sort-button')).toBeNull();
     }
   });
@@ -136,7 +133,7 @@ describe('status rule of each grid page', () => {
     await flush();
     expect(screen.queryByTestId('skeleton-loadproductfull')).toBeNull();
     expect(screen.queryByTestId('product-grid')).toBeNull();
-    expect(screen.getByText(m.noData)).toBeTruthy();
+    expect(screen.getByText(m.noData)).toBeVisible();
   });
 });
 
@@ -151,10 +148,10 @@ describe('a failed load', () => {
     await act(async () => settle(rest.requests[0]));
     await flush();
     expect(screen.queryByTestId('skeleton-loadproductfull')).toBeNull();
-    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.getByTestId('load-failed')).toBeVisible();
 
     fireEvent.press(screen.getByText('Retry'));
-    expect(screen.getByTestId('skeleton-loadproductfull')).toBeTruthy();
+    expect(screen.getByTestId('skeleton-loadproductfull')).toBeVisible();
     await flush();
     expect(rest.requests).toHaveLength(2);
     expect(rest.requests[1].request.url).toBe(rest.requests[0].request.url);
@@ -318,8 +315,8 @@ describe('favourites tab', () => {
     expect(rest.requests[2].request.url).toBe(`${api}showOrders/KT4P9Z/${phone}/fav/Open`);
     await act(async () => rest.requests[2].reply([nok]));
     await flush();
-    expect(screen.getByText("Your favourite's list is empty")).toBeTruthy();
+    expect(screen.getByText("Your favourite's list is empty")).toBeVisible();
     fireEvent.press(screen.getByText('Start Shopping'));
-    expect(mockNav.push).toHaveBeenCalledWith('BaseScreen', { page: 'category' });
+    expect(testNavigation.push).toHaveBeenCalledWith('BaseScreen', { page: 'category' });
   });
 });

@@ -1,7 +1,7 @@
 import { LocalStore } from '../../Controllers/LocalStore';
 import type { ProductRecord } from '../../Models/productRecord';
 import { productOf } from '../../test/products';
-import { sortProducts, type SortKey } from './sortProducts';
+import { sortedBy, type SortKey } from './sortProducts';
 
 function unit(name: string, rupees: string, dollars: string): ProductRecord {
   return productOf({ p_name: name, p_type: false, p_sellingprice: rupees, p_sellingprice_dollar: dollars, p_sizes: [{ name: '1kg', price: 1 }] });
@@ -33,7 +33,7 @@ const fixture = (): ProductRecord[] => [
 
 const names = (list: ProductRecord[]) => list.map((r) => r.p_name);
 
-describe('sortProducts', () => {
+describe('sortedBy', () => {
   beforeEach(() => LocalStore.write('Countryfullname', 'India'));
 
   test.each<[string, string | undefined, SortKey, string[]]>([
@@ -53,14 +53,15 @@ describe('sortProducts', () => {
       LocalStore.write('Countryfullname', country);
     }
     const list = fixture();
-    const sorted = sortProducts(list, key);
-    expect(sorted).toBe(list);
-    expect(names(list)).toEqual(expected);
+    const before = names(list);
+    expect(names(sortedBy(list, key, (r) => r))).toEqual(expected);
+    // The list given stays as it was, so a state array can be replaced by the copy.
+    expect(names(list)).toEqual(before);
   });
 
   test('a price that is not a number goes last in both directions', () => {
     const list = [unit('broken', 'n/a', 'n/a'), unit('cheap', '5', '5'), unit('dear', '50', '50')];
-    expect(names(sortProducts(list, 'lth'))).toEqual(['cheap', 'dear', 'broken']);
-    expect(names(sortProducts(list, 'htl'))).toEqual(['dear', 'cheap', 'broken']);
+    expect(names(sortedBy(list, 'lth', (r) => r))).toEqual(['cheap', 'dear', 'broken']);
+    expect(names(sortedBy(list, 'htl', (r) => r))).toEqual(['dear', 'cheap', 'broken']);
   });
 });

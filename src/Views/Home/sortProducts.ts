@@ -57,11 +57,6 @@ function comparison(key: SortKey): (a: ProductRecord, b: ProductRecord) => numbe
   }
 }
 
-/** Sorts the loaded list in place and returns it. */
-export function sortProducts<T extends ProductRecord>(list: T[], key: SortKey): T[] {
-  return list.sort(comparison(key));
-}
-
 /**
  * A sorted copy of a list of things that each carry a product (a grid's
  * keyed cells); the list given is left as it was, so state can be replaced.

@@ -9,6 +9,7 @@ import { noTokenMessaging, setMessaging } from '../../platform/messaging';
 import { setPhoneAuth } from '../../platform/phoneAuth';
 import { SIGN_IN_UNREACHABLE } from './signInLayout';
 import { currentParams, fakePhoneAuth, fakeService, renderStack, resetStore, stackNames, type FakePhoneAuth } from '../../test/signInKit';
+import { fakeShopClient, raw } from '../../test/shopClient';
 import { asStoreKey } from '../../test/store';
 
 const INDIA = { CountryName: 'IN', Countryfullname: 'India', max_length: '10', dial_code: '+91', mode: '0' };
@@ -189,12 +190,9 @@ test.each([
   ['an object', () => ({ status: 'Mobile Number Found' })],
   ['a text that is not JSON', () => '<html>'],
 ])('the sign-in check answers %s: a red toast, no code, nothing stored', async (_label, reply) => {
-  setHttpClient({
-    async send() {
-      const body = await reply();
-      const text = typeof body === 'string' ? body : JSON.stringify(body);
-      return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(text) };
-    },
+  fakeShopClient(async () => {
+    const body = await reply();
+    return typeof body === 'string' ? raw(body) : body;
   });
   await openLogin();
   await getOtp('9876543210');
@@ -210,10 +208,10 @@ test('without a known country the page shows a spinner and detects the country a
   let answer: (v: unknown) => void = () => undefined;
   setGeolocation({ lookup: () => new Promise((resolve) => (answer = resolve)) });
   await openLogin();
-  expect(screen.getByTestId('country-spinner')).toBeTruthy();
+  expect(screen.getByTestId('country-spinner')).toBeVisible();
   expect(screen.queryByTestId('phone-field')).toBeNull();
   await act(async () => answer({ countryCode: 'CY' }));
-  expect(screen.getByText('(+357)')).toBeTruthy();
+  expect(screen.getByText('(+357)')).toBeVisible();
   fireEvent.changeText(screen.getByTestId('phone-field'), '99');
   expect(screen.getByTestId('phone-field').props.value).toBe('9');
 });
@@ -226,7 +224,7 @@ test.each([
   setGeolocation({ lookup });
   const sent = fakeService(() => [{ status: 'Mobile Number Not Found' }]);
   await openLogin();
-  expect(screen.getByText('(+91)')).toBeTruthy();
+  expect(screen.getByText('(+91)')).toBeVisible();
   for (const key of ['CountryName', 'Countryfullname', 'max_length', 'dial_code']) {
     expect(LocalStore.read(asStoreKey(key))).toBeUndefined();
   }

@@ -19,6 +19,7 @@ import {
   type FakePhoneAuth,
   type SentRequest,
 } from '../../test/signInKit';
+import { fakeShopClient } from '../../test/shopClient';
 import { SIGN_IN_UNREACHABLE } from './signInLayout';
 
 const FOUND = { status: 'Mobile Number Found' };
@@ -194,12 +195,7 @@ describe('verify', () => {
     ['an empty list', async () => []],
   ])('signed-in check: %s gives a red toast; "Verify" again asks again without a second sign-in', async (_label, fault) => {
     let reply: () => Promise<unknown> = fault;
-    setHttpClient({
-      async send() {
-        const body = JSON.stringify(await reply());
-        return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(body) };
-      },
-    });
+    fakeShopClient(() => reply());
     await openOtp();
     await typeAndVerify('123456');
     expect(errors.mock.calls).toEqual([[SIGN_IN_UNREACHABLE]]);

@@ -7,6 +7,7 @@ import * as Theme from '../../Models/Theme';
 import { fetchHttpClient, setHttpClient } from '../../platform/http';
 import { SIGN_IN_UNREACHABLE } from './signInLayout';
 import { currentParams, fakeService, renderStack, resetStore, stackNames } from '../../test/signInKit';
+import { fakeShopClient } from '../../test/shopClient';
 import { asStoreKey } from '../../test/store';
 
 const FORM: Record<string, string> = {
@@ -113,12 +114,7 @@ test.each([
   ['no reply', () => Promise.reject(new TypeError('Network request failed')), [[SIGN_IN_UNREACHABLE]]],
   ['a reply that is not a list', () => ({ status: 'Shopper Added', do_id: 'D-77' }), [[SIGN_IN_UNREACHABLE]]],
 ])('%s: nothing is stored and the form keeps its text', async (_label, reply, toasts) => {
-  setHttpClient({
-    async send() {
-      const body = await reply();
-      return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(JSON.stringify(body)) };
-    },
-  });
+  fakeShopClient(() => reply());
   await openAndSave('India');
   expect(errors.mock.calls).toEqual(toasts);
   expect(LocalStore.read('u_name')).toBeUndefined();

@@ -3,8 +3,9 @@ import { act } from '@testing-library/react-native';
 import { settings } from '../../Controllers/config';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { httpGeolocation, setGeolocation } from '../../platform/geolocation';
-import { fetchHttpClient, setHttpClient, type HttpRequest } from '../../platform/http';
+import { fetchHttpClient, setHttpClient } from '../../platform/http';
 import { currentParams, renderStack, resetStore, stackNames } from '../../test/signInKit';
+import { fakeShopClient, networkFailure, raw } from '../../test/shopClient';
 import { asStoreKey } from '../../test/store';
 
 let lookups: number;
@@ -108,15 +109,8 @@ describe('country detection from the splash', () => {
     ['the reply is a list', '[{"countryCode":"IN"}]'],
     ['the reply is a bare text', '"IN"'],
   ])('%s: nothing is written', async (_label, body) => {
-    const sent: HttpRequest[] = [];
     setGeolocation(httpGeolocation);
-    setHttpClient({
-      async send(r) {
-        sent.push(r);
-        if (body === null) throw new TypeError('Network request failed');
-        return { status: 200, contentType: 'text/html', body: new TextEncoder().encode(body) };
-      },
-    });
+    const sent = fakeShopClient(() => (body === null ? networkFailure() : raw(body, { contentType: 'text/html' })));
     await resetStore();
     await openSplash();
     expect(sent.map((r) => [r.method, r.url, r.headers.length])).toEqual([['GET', settings.geolocationUrl, 0]]);
