@@ -319,6 +319,8 @@ describe('account page', () => {
 
     await page.getByText('Logout', { exact: true }).click();
     await byTestId('logout-dialog', page).getByText('Do you want to logout?').waitFor();
+    // Screen readers announce the dialog by its question (the role settles once the fade-in ends).
+    await page.getByRole('dialog', { name: 'Do you want to logout?', exact: true }).waitFor();
     await byTestId('logout-cancel', page).click();
     await byTestId('logout-dialog', page).waitFor({ state: 'detached' });
     await page.getByText('Logout', { exact: true }).click();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 /**
@@ -12,11 +12,14 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The system back button closes the dialog. Default true. */
   backDismissible?: boolean;
+  /** The dialog's accessible name, e.g. the question it asks. */
+  label?: string;
 }
 
-interface OpenDialog extends Required<DialogOptions> {
+interface OpenDialog extends Required<Omit<DialogOptions, 'label'>> {
   id: number;
-  content: ReactNode;
+  label: string | undefined;
+  render: () => ReactNode;
 }
 
 export const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
@@ -24,30 +27,95 @@ export const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 let dialogs: OpenDialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+// Told only when a dialog opens or closes, not when an open one redraws.
+const openCloseListeners = new Set<() => void>();
 
-function publish(next: OpenDialog[]): void {
+function publish(next: OpenDialog[], redrawOnly = false): void {
   dialogs = next;
   listeners.forEach((l) => l());
+  if (!redrawOnly) openCloseListeners.forEach((l) => l());
 }
 
-/** Opens a dialog and returns the function that closes exactly that dialog. */
-export function showDialog(content: ReactNode, options: DialogOptions = {}): () => void {
+function entry(id: number, render: () => ReactNode, options: DialogOptions): OpenDialog {
+  return {
+    id,
+    render,
+    label: options.label,
+    barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+    barrierDismissible: options.barrierDismissible ?? true,
+    backDismissible: options.backDismissible ?? true,
+  };
+}
+
+function openEntry(render: () => ReactNode, options: DialogOptions): number {
   const id = nextId++;
-  publish([
-    ...dialogs,
-    {
-      id,
-      content,
-      barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
-      barrierDismissible: options.barrierDismissible ?? true,
-      backDismissible: options.backDismissible ?? true,
-    },
-  ]);
+  publish([...dialogs, entry(id, render, options)]);
+  return id;
+}
+
+/**
+ * Opens a dialog whose content is fixed from now on and returns the function
+ * that closes exactly that dialog. Only for a dialog that belongs to no page
+ * (the progress dialog); a page opens its own through `useDialog`.
+ */
+export function showDialog(content: ReactNode, options: DialogOptions = {}): () => void {
+  const id = openEntry(() => content, options);
   return () => closeDialog(id);
 }
 
 function closeDialog(id: number): void {
   if (dialogs.some((d) => d.id === id)) publish(dialogs.filter((d) => d.id !== id));
+}
+
+function isOpen(id: number): boolean {
+  return dialogs.some((d) => d.id === id);
+}
+
+export interface DialogControl {
+  /** Opens the dialog; does nothing while it is open. */
+  open: () => void;
+  close: () => void;
+}
+
+/**
+ * A dialog that belongs to the component calling this hook. `render` runs again
+ * whenever the owner renders, so the dialog shows the owner's current state, and
+ * the dialog closes when the owner unmounts. `render` gets the function that
+ * closes the dialog; it returns elements and calls no hooks: it runs inside the
+ * dialog host.
+ */
+export function useDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): DialogControl {
+  const latest = useRef({ render, options });
+  const id = useRef<number | null>(null);
+
+  const control = useMemo(() => {
+    const close = () => {
+      if (id.current !== null) closeDialog(id.current);
+      id.current = null;
+    };
+    const draw = () => latest.current.render(close);
+    const open = () => {
+      if (id.current !== null && isOpen(id.current)) return;
+      id.current = openEntry(draw, latest.current.options);
+    };
+    return { open, close, draw };
+  }, []);
+
+  // Every render of the owner redraws its open dialog.
+  useLayoutEffect(() => {
+    latest.current = { render, options };
+    const open = id.current;
+    if (open !== null && isOpen(open)) {
+      publish(
+        dialogs.map((d) => (d.id === open ? entry(open, control.draw, options) : d)),
+        true,
+      );
+    }
+  });
+
+  useEffect(() => control.close, [control]);
+
+  return useMemo(() => ({ open: control.open, close: control.close }), [control]);
 }
 
 /** Closes the top dialog; false when none is open. */
@@ -75,7 +143,8 @@ export function backPressDialog(): boolean {
 
 /** Calls `listener` whenever a dialog opens or closes; returns the unsubscribe. */
 export function onDialogsChange(listener: () => void): () => void {
-  return subscribe(listener);
+  openCloseListeners.add(listener);
+  return () => openCloseListeners.delete(listener);
 }
 
 function subscribe(l: () => void): () => void {
@@ -93,6 +162,8 @@ export function DialogHost() {
   const top = open[open.length - 1];
   return (
     <Modal
+      // On the web this names the element that carries the dialog role.
+      aria-label={top?.label}
       transparent
       visible={top !== undefined}
       animationType="fade"
@@ -111,7 +182,7 @@ export function DialogHost() {
             }}
           />
           <View style={styles.center} pointerEvents="box-none">
-            {d.content}
+            {d.render()}
           </View>
         </View>
       ))}

@@ -5,14 +5,14 @@ import { settings } from '../../Controllers/config';
 import { shopper } from '../../Controllers/shopper';
 import { closeTicket, isError, sendTicketMessage, uploadTicketPicture, type HelpTopicRecord } from '../../Controllers/endpoints';
 import { openTicket, type TicketRecord } from '../../Controllers/liveDocuments';
-import { goBackIfPossible, useAppNavigation, type AppNavigation } from '../../main/navigation';
+import { goBackIfPossible, useAppNavigation } from '../../main/navigation';
 import { AttachIcon, SendIcon } from '../../Models/AccountIcons';
+import { useConfirmDialog } from '../../Models/ConfirmDialog';
 import { DATE_TIME, formatMillis } from '../../Models/dates';
-import { showDialog } from '../../Models/Dialogs';
 import { useStillMounted } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { showLoading } from '../../Models/Loading';
-import { UiButton, UiButtonSec, UiCancelButtom } from '../../Models/MedButton';
+import { UiButton } from '../../Models/MedButton';
 import { ACCENT } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
 import { errortoast, successtoast } from '../../Models/Theme';
@@ -53,42 +53,6 @@ function Bubble({ message }: { message: Message }) {
   );
 }
 
-function openCloseDialog(nav: AppNavigation, ticket: () => OpenTicket | undefined): void {
-  const closeQuestion = showDialog(
-    <View testID="close-ticket-dialog" style={styles.dialog}>
-      <Text style={styles.dialogText}>{'Are you sure, \nYou want to Close the Ticket?'}</Text>
-      <View style={styles.dialogActions}>
-        <View style={styles.dialogButton}>
-          <UiCancelButtom text=" No " onTap={() => closeQuestion()} />
-        </View>
-        <View style={styles.dialogButton}>
-          <UiButtonSec
-            text="Yes"
-            onTap={() => {
-              const open = ticket();
-              if (open === undefined) {
-                closeQuestion();
-                return;
-              }
-              void (async () => {
-                const closeLoading = showLoading('Closing');
-                const reply = await closeTicket(ticketClose(open));
-                closeLoading();
-                closeQuestion();
-                if (isError(reply)) return;
-                if (reply.data) {
-                  goBackIfPossible(nav);
-                  successtoast('Closed successfully.');
-                } else errortoast('failed to close');
-              })();
-            }}
-          />
-        </View>
-      </View>
-    </View>,
-  );
-}
-
 function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void }) {
   const nav = useAppNavigation();
   const mob = shopper.phone() ?? 'null';
@@ -108,6 +72,28 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
     latest.current = ticket === undefined ? undefined : { t_id: openId };
   }, [ticket, openId]);
   const stillMounted = useStillMounted();
+  const closeQuestion = useConfirmDialog({
+    testName: 'close-ticket',
+    question: 'Are you sure, \nYou want to Close the Ticket?',
+    cancelText: ' No ',
+    confirmText: 'Yes',
+    look: { kind: 'centred', fontSize: 16, buttons: 'spaced' },
+    onConfirm: async (close) => {
+      if (open === undefined) {
+        close();
+        return;
+      }
+      const closeLoading = showLoading('Closing');
+      const reply = await closeTicket(ticketClose(open));
+      closeLoading();
+      close();
+      if (isError(reply)) return;
+      if (reply.data) {
+        goBackIfPossible(nav);
+        successtoast('Closed successfully.');
+      } else errortoast('failed to close');
+    },
+  });
 
   const arrived = stream.state === 'data';
   useEffect(() => {
@@ -181,7 +167,7 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
           {topic.h_title}
         </Text>
         {ticket !== undefined ? (
-          <Pressable testID="close-ticket" accessibilityRole="button" onPress={() => openCloseDialog(nav, () => latest.current)} style={styles.barAction}>
+          <Pressable testID="close-ticket" accessibilityRole="button" onPress={closeQuestion.open} style={styles.barAction}>
             <Text style={styles.barActionText}>Close ticket</Text>
           </Pressable>
         ) : null}
@@ -307,8 +293,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 10,
   },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20, width: 300 },
-  dialogText: { fontFamily: 'poppins medium', fontSize: 16, color: '#000000', textAlign: 'center' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 20 },
-  dialogButton: { width: 110 },
 });

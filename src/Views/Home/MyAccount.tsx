@@ -7,8 +7,8 @@ import { LocalStore } from '../../Controllers/LocalStore';
 import { shopper } from '../../Controllers/shopper';
 import { pushPage, replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { AccountOptionWidget } from '../../Models/Account_OptionWidget';
-import { BackspaceIcon, CloseIcon, PencilIcon } from '../../Models/AccountIcons';
-import { showDialog } from '../../Models/Dialogs';
+import { BackspaceIcon, PencilIcon } from '../../Models/AccountIcons';
+import { useConfirmDialog } from '../../Models/ConfirmDialog';
 import { HeadingPoppins } from '../../Models/HeadingText';
 import { UiButtonSec } from '../../Models/MedButton';
 import { LIGHT_SHADOW } from '../../Models/palette';
@@ -55,35 +55,6 @@ async function logout(nav: AppNavigation): Promise<void> {
   replaceStack(nav, 'SplashScreen');
 }
 
-function openLogoutDialog(nav: AppNavigation): void {
-  const close = showDialog(
-    <View testID="logout-dialog" style={styles.dialog}>
-      <View style={styles.dialogTitleRow}>
-        <Text style={styles.dialogTitle}>Do you want to logout?</Text>
-        <Pressable testID="logout-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.dialogClose}>
-          <CloseIcon size={18} />
-        </Pressable>
-      </View>
-      <View style={styles.dialogActions}>
-        <Pressable testID="logout-cancel" accessibilityRole="button" onPress={() => close()} style={[styles.dialogButton, styles.red]}>
-          <Text style={styles.dialogButtonText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          testID="logout-confirm"
-          accessibilityRole="button"
-          onPress={() => {
-            close();
-            void logout(nav);
-          }}
-          style={[styles.dialogButton, styles.green]}
-        >
-          <Text style={styles.dialogButtonText}>Logout</Text>
-        </Pressable>
-      </View>
-    </View>,
-  );
-}
-
 /** The account tab: the shopper as the store holds them, the menu, the id card and logout. */
 export function MyAccount() {
   const nav = useAppNavigation();
@@ -92,6 +63,17 @@ export function MyAccount() {
   const profile = shopper.picture();
   const [pictureFailed, setPictureFailed] = useState<string | undefined>(undefined);
   const showPicture = profile !== undefined && profile !== '' && pictureFailed !== profile;
+  const logoutQuestion = useConfirmDialog({
+    testName: 'logout',
+    question: 'Do you want to logout?',
+    cancelText: 'Cancel',
+    confirmText: 'Logout',
+    look: { kind: 'titled' },
+    onConfirm: (close) => {
+      close();
+      void logout(nav);
+    },
+  });
   return (
     // The shell's own scroll view holds the tab's body.
     <View testID="page-MyAccount" style={styles.page}>
@@ -129,7 +111,7 @@ export function MyAccount() {
         <View style={styles.plainRule} />
         <View style={styles.plainRule} />
         <View style={styles.logout}>
-          <UiButtonSec text="Logout" onTap={() => openLogoutDialog(nav)} />
+          <UiButtonSec text="Logout" onTap={logoutQuestion.open} />
         </View>
       </View>
     </View>
@@ -160,13 +142,4 @@ const styles = StyleSheet.create({
   cardPlaceholder: { width: 300, height: 180 },
   plainRule: { alignSelf: 'stretch', height: 1, backgroundColor: '#E0E0E0', marginVertical: 6 },
   logout: { alignSelf: 'stretch', paddingHorizontal: 16, marginTop: 8 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, width: 300 },
-  dialogTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dialogTitle: { fontFamily: 'cera bold', fontSize: 16, color: '#000000', flexShrink: 1 },
-  dialogClose: { backgroundColor: '#F44336', borderRadius: 14, width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  dialogButton: { borderRadius: 6, paddingHorizontal: 18, paddingVertical: 8, marginLeft: 10 },
-  dialogButtonText: { color: '#FFFFFF', fontFamily: 'poppins medium', fontSize: 14 },
-  red: { backgroundColor: '#F44336' },
-  green: { backgroundColor: '#4CAF50' },
 });

@@ -6,12 +6,12 @@ import { isError, loadOpenBill, sendCartLine } from '../../Controllers/endpoints
 import { companyByCode, companySettings, readOnce } from '../../Controllers/liveDocuments';
 import { pushPage, useAppNavigation } from '../../main/navigation';
 import { removeLine } from '../../Models/cartLine';
-import { showDialog } from '../../Models/Dialogs';
+import { useConfirmDialog } from '../../Models/ConfirmDialog';
 import { HeadingPoppins } from '../../Models/HeadingText';
 import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { showLoading } from '../../Models/Loading';
-import { UiButton, UiButtonSec, UiCancelButtom } from '../../Models/MedButton';
+import { UiButton } from '../../Models/MedButton';
 import {
   billWeightGrams,
   canCheckout,
@@ -79,18 +79,32 @@ export function MyCart() {
     });
   }, [nav, reload]);
 
-  const remove = (line: BillLine) =>
-    askToRemove(async (closeQuestion) => {
+  // The line the remove question asks about; the question reads it when confirmed.
+  const [toRemove, setToRemove] = useState<BillLine | null>(null);
+  const removeQuestion = useConfirmDialog({
+    testName: 'remove',
+    question: 'Are you sure, \nYou want to remove this item?',
+    cancelText: ' Cancel ',
+    confirmText: 'Remove ',
+    look: { kind: 'centred', fontSize: 15, buttons: 'halves' },
+    onConfirm: async (close) => {
+      if (toRemove === null) return;
       const closeProgress = showLoading('Removing');
-      const reply = await sendCartLine(removeLine(line.raw));
+      const reply = await sendCartLine(removeLine(toRemove.raw));
       closeProgress();
       if (isError(reply)) return;
-      closeQuestion();
+      close();
       if (reply.data) {
         successtoast('Successfully removed');
         void newandbestcall();
       } else errortoast('Failed to remove');
-    });
+    },
+  });
+
+  const remove = (line: BillLine) => {
+    setToRemove(line);
+    removeQuestion.open();
+  };
 
   const edit = (reply: unknown[], line: BillLine) => {
     editing.current = true;
@@ -174,28 +188,6 @@ function LineCard({ line, onEdit, onRemove }: { line: BillLine; onEdit: () => vo
           <Pressable testID="cart-line-remove" accessibilityRole="button" accessibilityLabel="Remove" hitSlop={8} onPress={onRemove}>
             <SvgAsset source={require('../../assets/svgs/delete.svg')} width={22} height={22} />
           </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-/** The remove question; `onRemove` gets the function that closes it. */
-function askToRemove(onRemove: (closeQuestion: () => void) => void): void {
-  let close = () => {};
-  close = showDialog(<RemoveQuestion onCancel={() => close()} onRemove={() => onRemove(close)} />);
-}
-
-function RemoveQuestion({ onCancel, onRemove }: { onCancel: () => void; onRemove: () => void }) {
-  return (
-    <View testID="remove-dialog" style={styles.dialog}>
-      <Text style={styles.dialogText}>{'Are you sure, \nYou want to remove this item?'}</Text>
-      <View style={styles.dialogButtons}>
-        <View style={styles.dialogButton}>
-          <UiCancelButtom text=" Cancel " onTap={onCancel} />
-        </View>
-        <View style={styles.dialogButton}>
-          <UiButtonSec text="Remove " onTap={onRemove} />
         </View>
       </View>
     </View>
@@ -292,10 +284,6 @@ const styles = StyleSheet.create({
   lastRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   lineSum: { fontFamily: 'poppins', fontSize: 13, color: '#000000' },
   lineTotal: { fontFamily: 'poppins bold', color: ACCENT },
-  dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
-  dialogText: { textAlign: 'center', fontFamily: 'poppins medium', fontSize: 15, color: '#000000' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
-  dialogButton: { width: '47%' },
   empty: { alignItems: 'center', marginTop: 20 },
   emptyTitle: { fontFamily: 'poppins bold', fontSize: 18, marginTop: 12, color: '#000000' },
   emptyText: { fontFamily: 'poppins', fontSize: 14, textAlign: 'center', color: '#5B6978', marginTop: 6 },

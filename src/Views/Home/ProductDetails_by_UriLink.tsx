@@ -8,7 +8,7 @@ import { shopper } from '../../Controllers/shopper';
 import { pushPage, replaceStack, useAppNavigation } from '../../main/navigation';
 import { linkPageLine } from '../../Models/cartLine';
 import { pincodeOutcome } from '../../Models/deliveryArea';
-import { showDialog } from '../../Models/Dialogs';
+import { useDialog } from '../../Models/Dialogs';
 import { toggleFavouriteFlag } from '../../Models/favourite';
 import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
@@ -108,6 +108,26 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
   else if (product.shown.state === 'done') load = product.shown.value;
   else load = { kind: product.shown.state };
 
+  const notAvailableDialog = useDialog((close) => (
+    <View testID="not-available-dialog" style={styles.dialog}>
+      <Text style={styles.dialogText}>Product not available in your pincode, Do you want to view other products?</Text>
+      <View style={styles.dialogButtons}>
+        <View style={styles.dialogButton}>
+          <UiCancelButtom text=" Cancel " onTap={close} />
+        </View>
+        <View style={styles.dialogButton}>
+          <UiButtonSec
+            text="Go ahead"
+            onTap={() => {
+              close();
+              pushPage(nav, 'AllProducts');
+            }}
+          />
+        </View>
+      </View>
+    </View>
+  ));
+
   if (load.kind === 'loading') {
     return (
       <View testID="page-ProductsDetails_by_UriLink" style={styles.loadingPage}>
@@ -165,39 +185,17 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
 
   const line = () => linkPageLine(record, { packSizeText, unitPrice, quantity: qty, pincode });
 
-  const notAvailable = () => {
-    const close = showDialog(
-      <View testID="not-available-dialog" style={styles.dialog}>
-        <Text style={styles.dialogText}>Product not available in your pincode, Do you want to view other products?</Text>
-        <View style={styles.dialogButtons}>
-          <View style={styles.dialogButton}>
-            <UiCancelButtom text=" Cancel " onTap={() => close()} />
-          </View>
-          <View style={styles.dialogButton}>
-            <UiButtonSec
-              text="Go ahead"
-              onTap={() => {
-                close();
-                pushPage(nav, 'AllProducts');
-              }}
-            />
-          </View>
-        </View>
-      </View>,
-    );
-  };
-
   const check = () => {
     const outcome = pincodeOutcome(pincode, record.p_pincode);
     if (outcome === 'everywhere') successtoast('Pincode Available');
     else if (outcome === 'available') successtoast('Pincode available');
-    else if (outcome === 'not available') notAvailable();
+    else if (outcome === 'not available') notAvailableDialog.open();
     else errortoast('Please Enter valid pincode');
   };
 
   const add = async () => {
     const outcome = pincodeOutcome(pincode, record.p_pincode);
-    if (outcome === 'not available') return notAvailable();
+    if (outcome === 'not available') return notAvailableDialog.open();
     if (outcome === 'invalid') return errortoast('Please Enter valid pincode');
     setAddedQty(qty);
     const sent = await sendLineUnderProgress('Adding', line());
