@@ -41,7 +41,28 @@ export function rateOf(value: unknown): number {
   return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
 }
 
-export type CompanySettings = Record<string, unknown> | undefined;
+/**
+ * The shop's company settings document as the back end writes it. Values are
+ * kept as they came: each rule converts the one it reads (a rate is an
+ * integer or a text holding one; a flag offers its mode when it is "yes").
+ */
+export interface CompanyRecord {
+  com_code?: unknown;
+  /** The base courier rate in whole rupees. */
+  c_online_shipping?: unknown;
+  /** Its presence decides whether any payment-mode row shows. */
+  c_cod?: unknown;
+  /** The cash-on-delivery charge; its row shows it as the document holds it. */
+  c_cod_amount?: unknown;
+  c_pay_online?: unknown;
+  c_upi_payment?: unknown;
+  /** The courier notice of the home dashboard. */
+  courier?: unknown;
+  readonly [field: string]: unknown;
+}
+
+/** The settings as a read found them; undefined when the document does not exist. */
+export type CompanySettings = CompanyRecord | undefined;
 
 const has = (doc: CompanySettings, key: string): boolean => doc !== undefined && Object.hasOwn(doc, key);
 

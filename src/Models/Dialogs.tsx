@@ -12,11 +12,14 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The system back button closes the dialog. Default true. */
   backDismissible?: boolean;
+  /** Told when the dialog closes other than by the function `showDialog` returned (a barrier tap, back, a pop). */
+  onDismiss?: () => void;
 }
 
-interface OpenDialog extends Required<DialogOptions> {
+interface OpenDialog extends Required<Omit<DialogOptions, 'onDismiss'>> {
   id: number;
   content: ReactNode;
+  onDismiss?: () => void;
 }
 
 export const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
@@ -41,13 +44,17 @@ export function showDialog(content: ReactNode, options: DialogOptions = {}): () 
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
+      onDismiss: options.onDismiss,
     },
   ]);
-  return () => closeDialog(id);
+  return () => closeDialog(id, false);
 }
 
-function closeDialog(id: number): void {
-  if (dialogs.some((d) => d.id === id)) publish(dialogs.filter((d) => d.id !== id));
+function closeDialog(id: number, dismissed = true): void {
+  const closing = dialogs.find((d) => d.id === id);
+  if (!closing) return;
+  publish(dialogs.filter((d) => d.id !== id));
+  if (dismissed) closing.onDismiss?.();
 }
 
 /** Closes the top dialog; false when none is open. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalStore } from '../../Controllers/LocalStore';
 import type { ShippingDetailsParams } from '../../main/routes';
+import { readOpenBill } from '../../Models/openBill';
 import { DialogHost, popTopDialog } from '../../Models/Dialogs';
 import { setDocumentDb } from '../../platform/documentDb';
 import { setHttpClient, type HttpRequest } from '../../platform/http';
@@ -54,7 +55,7 @@ const params = (packageWeight: number): ShippingDetailsParams => ({
   roundedTotal: 220,
   billNumber: 'B1001',
   transactionTime: 1767100000000123,
-  billData: bill,
+  billData: readOpenBill([bill])!,
   discountValue: 0,
   upiId: '',
   shippingCharge: 60,
