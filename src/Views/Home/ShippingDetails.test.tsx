@@ -169,6 +169,21 @@ describe('main button', () => {
     expect(screen.queryByTestId('weight-dialog') !== null).toBe(dialog);
   });
 
+  it.each`
+    how
+    ${'a tap outside'}
+    ${'its close button'}
+  `('the weight dialog closed by $how opens again on the next tap', async ({ how }) => {
+    await open(899);
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    if (how === 'a tap outside') fireEvent.press(screen.getByTestId('dialog-barrier'));
+    else fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('weight-dialog')).toBeNull();
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    expect(screen.getByTestId('weight-dialog')).toBeTruthy();
+    expect(orders()).toHaveLength(0);
+  });
+
   it('the order sends the store credit the live record holds when it goes, also after the weight dialog', async () => {
     const db = createMemoryDocumentDb({
       'zofin_companies/KT4P9Z': { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40' },
