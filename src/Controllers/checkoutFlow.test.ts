@@ -8,13 +8,14 @@ import {
   type CheckoutServices,
   type Step,
   type TransactionAnswer,
+  type Transition,
 } from './checkoutFlow';
 
 const HEAVY = { grams: 900, rate: 60 };
 const LIGHT = { grams: 899, rate: 60 };
 const WEIGHT = { at: 'confirmingWeight', note: LIGHT } as const;
 const SHEET = { at: 'choosingApp', road: { apps: ['GPay'] } } as const;
-const cart = (text: string) => ({
+const cart = (text: string): Transition => ({
   step: { at: 'ended', exit: 'cart' },
   commands: [{ do: 'go', to: 'cart' }, { do: 'toast', kind: 'error', text }],
 });

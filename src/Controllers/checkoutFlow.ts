@@ -11,7 +11,6 @@ import {
   orderRequest,
   payBody,
   pollPayment,
-  type AddressFields,
   type Amount,
   type Instrument,
   type PayState,
@@ -19,6 +18,7 @@ import {
   type PollEnd,
   type PollOutcome,
 } from './checkout';
+import type { AddressFields } from './checkoutAddress';
 
 /** Below this the shopper is asked whether to add more before paying for a whole courier band. */
 export const LIGHT_PACKAGE_GRAMS = 900;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AddressFields } from '../../Controllers/checkout';
+import type { AddressFields } from '../../Controllers/checkoutAddress';
 import { pincodeValidator, textValidator } from '../../Controllers/validators';
 import { ACCENT } from '../../Models/palette';
 import { SvgAsset } from '../../Models/SvgAsset';

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../Controllers/config';
 import {
   billLines,
-  checkoutBillingText,
   choosePayment,
   initialPayState,
   modeReadsSettings,
@@ -12,11 +11,11 @@ import {
   paymentRows,
   payInputs,
   startPayment,
-  type AddressFields,
   type PayInputs,
   type PayState,
   type PaymentMode,
 } from '../../Controllers/checkout';
+import { checkoutBillingText, type AddressFields } from '../../Controllers/checkoutAddress';
 import type { CheckoutDraft } from '../../Controllers/checkoutFlow';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { goBackIfPossible, useAppNavigation } from '../../main/navigation';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { amountFromText, billingAddressText, deliveryAddressText } from '../../Controllers/checkout';
+import { amountFromText } from '../../Controllers/checkout';
+import { billingAddressText, deliveryAddressText } from '../../Controllers/checkoutAddress';
 import { CheckoutRunner, type CheckoutDraft, type CheckoutFacts, type CheckoutServices, type UserAction } from '../../Controllers/checkoutFlow';
 import { KT4P9Z, settings } from '../../Controllers/config';
 import { isError, placeOrder } from '../../Controllers/endpoints';
