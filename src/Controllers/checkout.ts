@@ -4,6 +4,7 @@
  * Pure functions, so that the page only keeps state and draws it.
  */
 import { decimalText, paiseOf, paiseOfValue, writtenWithPoint } from './money';
+import type { AddressFields } from './checkoutAddress';
 import { courierCharge } from './shipping';
 
 export type PaymentMode = 'pay_online' | 'upi_payment' | 'cod';
@@ -41,7 +42,26 @@ export function rateOf(value: unknown): number {
   return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
 }
 
-export type CompanySettings = Record<string, unknown> | undefined;
+/**
+ * The shop's company settings document as the back end writes it, values kept
+ * as they came: each rule converts the one it reads. `c_online_shipping` (the
+ * courier base rate) and `c_cod_amount` are integers or texts holding one; the
+ * `c_cod` field's presence decides whether any payment-mode row shows, and a
+ * flag offers its mode when it is "yes"; `courier` is the dashboard's notice.
+ */
+export interface CompanyRecord {
+  com_code?: unknown;
+  c_online_shipping?: unknown;
+  c_cod?: unknown;
+  c_cod_amount?: unknown;
+  c_pay_online?: unknown;
+  c_upi_payment?: unknown;
+  courier?: unknown;
+  readonly [field: string]: unknown;
+}
+
+/** The settings as a read found them; undefined when the document does not exist. */
+export type CompanySettings = CompanyRecord | undefined;
 
 const has = (doc: CompanySettings, key: string): boolean => doc !== undefined && Object.hasOwn(doc, key);
 
@@ -146,16 +166,6 @@ export function encodeJson(value: unknown): string {
       .join(',')}}`;
   }
   return JSON.stringify(value ?? null);
-}
-
-export interface AddressFields {
-  door: string;
-  address: string;
-  city: string;
-  district: string;
-  state: string;
-  country: string;
-  pincode: string;
 }
 
 export interface OrderInputs {
@@ -332,21 +342,7 @@ export async function pollPayment({ check, sleep, now, onWait }: PollDeps): Prom
 }
 
 // ---------------------------------------------------------------------------
-// Addresses and lines shown after the order
-
-export function billingAddressText(a: AddressFields): string {
-  return `${a.door}, ${a.address},  ${a.city}, ${a.district},  ${a.state} , ${a.country} \nPincode: ${a.pincode}.`;
-}
-
-export function deliveryAddressText(a: AddressFields): string {
-  return `${a.door}, ${a.address},  ${a.city}, ${a.district},   ${a.state} , ${a.country} \nPincode: ${a.pincode}.`;
-}
-
-/** The address shown on the checkout page, with its pincode line only when there is a pincode. */
-export function checkoutBillingText(a: AddressFields): string {
-  const text = `${a.door}, ${a.address} \n${a.city}, ${a.district}, \n${a.state} , ${a.country}.`;
-  return a.pincode === '' ? text : `${text}\n Pincode : ${a.pincode}`;
-}
+// Lines shown after the order
 
 export interface BillLineView {
   key: string;

@@ -14,12 +14,15 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** The dialog's accessible name, e.g. the question it asks. */
   label?: string;
+  /** Told when the dialog closes other than by its own close function (a barrier tap, back, a pop). */
+  onDismiss?: () => void;
 }
 
-interface OpenDialog extends Required<Omit<DialogOptions, 'label'>> {
+interface OpenDialog extends Required<Omit<DialogOptions, 'label' | 'onDismiss'>> {
   id: number;
   label: string | undefined;
   render: () => ReactNode;
+  onDismiss?: () => void;
 }
 
 export const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
@@ -44,6 +47,7 @@ function entry(id: number, render: () => ReactNode, options: DialogOptions): Ope
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
     barrierDismissible: options.barrierDismissible ?? true,
     backDismissible: options.backDismissible ?? true,
+    onDismiss: options.onDismiss,
   };
 }
 
@@ -60,11 +64,14 @@ function openEntry(render: () => ReactNode, options: DialogOptions): number {
  */
 export function showDialog(content: ReactNode, options: DialogOptions = {}): () => void {
   const id = openEntry(() => content, options);
-  return () => closeDialog(id);
+  return () => closeDialog(id, false);
 }
 
-function closeDialog(id: number): void {
-  if (dialogs.some((d) => d.id === id)) publish(dialogs.filter((d) => d.id !== id));
+function closeDialog(id: number, dismissed = true): void {
+  const closing = dialogs.find((d) => d.id === id);
+  if (!closing) return;
+  publish(dialogs.filter((d) => d.id !== id));
+  if (dismissed) closing.onDismiss?.();
 }
 
 function isOpen(id: number): boolean {
@@ -90,7 +97,7 @@ export function useDialog(render: (close: () => void) => ReactNode, options: Dia
 
   const control = useMemo(() => {
     const close = () => {
-      if (id.current !== null) closeDialog(id.current);
+      if (id.current !== null) closeDialog(id.current, false);
       id.current = null;
     };
     const draw = () => latest.current.render(close);

@@ -59,7 +59,7 @@ describe('open bill', () => {
       roundedTotal: 1235,
       billNumber: 'B1001',
       transactionTime: 1_700_000_000_123_000,
-      billData: BILL,
+      billData: bill,
       discountValue: 5,
       upiId: 'marvospices@upi',
       shippingCharge: 80,
@@ -70,7 +70,8 @@ describe('open bill', () => {
     });
     expect(Number.isInteger(values.roundedTotal)).toBe(true);
     expect(Number.isInteger(values.grandTotal)).toBe(false);
-    expect(values.billData).toBe(BILL);
+    // The checkout shows and sends the bill's own values: the record it came in stays as it was.
+    expect(values.billData.raw).toBe(BILL);
     expect(checkoutValues(readOpenBill([{ ...BILL, b_total: '-2.5' }])!, 0, 0, 0).roundedTotal).toBe(-3);
   });
 

@@ -142,7 +142,7 @@ export function checkoutValues(
     roundedTotal: roundedRupees(total),
     billNumber: text(bill.bill_number),
     transactionTime: nowMs * 1000,
-    billData: bill.raw,
+    billData: bill,
     discountValue: Number(bill.discount),
     upiId: bill.upi_id,
     shippingCharge,

@@ -1,3 +1,4 @@
+import type { OpenBill } from '../Models/openBill';
 import type { ProductRecord } from '../Models/productRecord';
 
 /** The eleven values the cart's "Checkout" takes from the open bill. */
@@ -7,7 +8,8 @@ export type ShippingDetailsParams = {
   billNumber: string;
   /** Microseconds since the epoch; the id of the whole checkout's transaction. */
   transactionTime: number;
-  billData: Record<string, unknown>;
+  /** The open bill; what the checkout shows and sends of it comes from `raw`, as the bill carried it. */
+  billData: OpenBill;
   discountValue: number;
   upiId: unknown;
   shippingCharge: number;

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalStore } from '../../Controllers/LocalStore';
+import { COLLECTIONS, companyPath } from '../../Controllers/liveDocuments';
 import type { ShippingDetailsParams } from '../../main/routes';
+import { readOpenBill } from '../../Models/openBill';
 import { DialogHost, popTopDialog } from '../../Models/Dialogs';
 import { setDocumentDb } from '../../platform/documentDb';
 import { setHttpClient, type HttpRequest } from '../../platform/http';
@@ -54,7 +56,7 @@ const params = (packageWeight: number): ShippingDetailsParams => ({
   roundedTotal: 220,
   billNumber: 'B1001',
   transactionTime: 1767100000000123,
-  billData: bill,
+  billData: readOpenBill([bill])!,
   discountValue: 0,
   upiId: '',
   shippingCharge: 60,
@@ -74,8 +76,8 @@ beforeEach(async () => {
   setIdTokenSource({ currentIdToken: async () => null });
   setDocumentDb(
     createMemoryDocumentDb({
-      'zofin_companies/KT4P9Z': { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40', c_pay_online: 'yes', c_upi_payment: 'yes' },
-      'zofin_company_users/SHP1001': { com_doc_id: 'SHP1001', store_credit_total: 120 },
+      [companyPath()]: { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40', c_pay_online: 'yes', c_upi_payment: 'yes' },
+      [`${COLLECTIONS.companyUsers}/SHP1001`]: { com_doc_id: 'SHP1001', store_credit_total: 120 },
     }),
   );
   setPaymentGateway({
@@ -168,15 +170,30 @@ describe('main button', () => {
     expect(screen.queryByTestId('weight-dialog') !== null).toBe(dialog);
   });
 
+  it.each`
+    how
+    ${'a tap outside'}
+    ${'its close button'}
+  `('the weight dialog closed by $how opens again on the next tap', async ({ how }) => {
+    await open(899);
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    if (how === 'a tap outside') fireEvent.press(screen.getByTestId('dialog-barrier'));
+    else fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByTestId('weight-dialog')).toBeNull();
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    expect(screen.getByTestId('weight-dialog')).toBeTruthy();
+    expect(orders()).toHaveLength(0);
+  });
+
   it('the order sends the store credit the live record holds when it goes, also after the weight dialog', async () => {
     const db = createMemoryDocumentDb({
-      'zofin_companies/KT4P9Z': { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40' },
-      'zofin_company_users/SHP1001': { com_doc_id: 'SHP1001', store_credit_total: 120 },
+      [companyPath()]: { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40' },
+      [`${COLLECTIONS.companyUsers}/SHP1001`]: { com_doc_id: 'SHP1001', store_credit_total: 120 },
     });
     setDocumentDb(db);
     await open(500);
     fireEvent.press(screen.getByText('Proceed to payment'));
-    db.set('zofin_company_users/SHP1001', { com_doc_id: 'SHP1001', store_credit_total: 75 });
+    db.set(`${COLLECTIONS.companyUsers}/SHP1001`, { com_doc_id: 'SHP1001', store_credit_total: 75 });
     await flush();
     fireEvent.press(screen.getByText('No thanks, Place order'));
     await flush();

@@ -37,6 +37,9 @@ export function ProfileField<K extends string>({
   dark = false,
   style,
   inputStyle,
+  boxStyle,
+  labelStyle,
+  testID = `field-${spec.key}`,
 }: {
   spec: ProfileFieldSpec<K>;
   value: string;
@@ -46,13 +49,17 @@ export function ProfileField<K extends string>({
   dark?: boolean;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
+  /** The checkout draws its address fields in a bordered box of its own. */
+  boxStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
 }) {
   return (
     <View style={[styles.fieldBlock, style]}>
-      <View style={[styles.box, dark ? styles.boxDark : styles.boxLight]}>
-        <Text style={styles.label}>{spec.label}</Text>
+      <View style={[styles.box, dark ? styles.boxDark : styles.boxLight, boxStyle]}>
+        <Text style={[styles.label, labelStyle]}>{spec.label}</Text>
         <TextInput
-          testID={`field-${spec.key}`}
+          testID={testID}
           accessibilityLabel={spec.label}
           style={[styles.input, inputStyle]}
           value={value}
