@@ -314,6 +314,7 @@ describe('product page and cart', () => {
     await aborted;
     await byTestId('loading-dialog', page).waitFor({ state: 'detached', timeout: 15_000 });
     await byTestId('remove-dialog', page).waitFor();
+    await toast(page, 'Could not reach the shop. Check your connection and try again.');
     assert.equal(await byTestId('toast', page).filter({ hasText: 'Successfully removed' }).count(), 0);
     await page.unroute('**/showOrders');
   });

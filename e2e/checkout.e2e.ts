@@ -299,7 +299,7 @@ describe('failures', () => {
     await byTestId('my-cart', page).waitFor();
   });
 
-  test('a refused order stays on the checkout with its message; a network failure changes nothing', async () => {
+  test('a refused order stays on the checkout with its message; a network failure says so and changes nothing', async () => {
     allowConsoleError(/net::ERR_FAILED/);
     let mode: 'refuse' | 'fail' = 'refuse';
     const page = await openCheckout(HEAVY, async (p) => {
@@ -316,9 +316,33 @@ describe('failures', () => {
     await expectPage('ShippingDetails');
     mode = 'fail';
     await page.getByText('Proceed to payment').click();
+    await toast(page, 'Could not reach the shop. Check your connection and try again.');
     await byTestId('loading-dialog', page).waitFor({ state: 'detached', timeout: 15_000 });
     await expectPage('ShippingDetails');
     assert.equal((await records()).orders.length, 0);
+  });
+
+  test('an order whose reply is lost after the shop stored it is the same order when tapped again', async () => {
+    allowConsoleError(/net::ERR_FAILED/);
+    let dropped = 0;
+    const page = await openCheckout(HEAVY, async (p) => {
+      await p.route(`${SANDBOX_URL}/showOrders`, async (route) => {
+        if (route.request().method() !== 'PUT' || dropped > 0) return route.fallback();
+        // The shop takes the order; only its answer never arrives.
+        await route.fetch();
+        dropped += 1;
+        return route.abort();
+      });
+    });
+    await byTestId('mode-cod', page).click();
+    await page.getByText('Place Order', { exact: true }).click();
+    await toast(page, 'Could not reach the shop. Check your connection and try again.');
+    await expectPage('ShippingDetails');
+    assert.equal((await records()).orders.length, 1);
+    await page.getByText('Place Order', { exact: true }).click();
+    await expectPage('Thanksfororder');
+    const { orders } = await records();
+    assert.deepEqual(orders.map((o) => [o.method, o.payableTotal, o.state]), [['cod', '758.56', 'confirmed']]);
   });
 
   test('below 900 g the weight dialog asks first; "No thanks, Place order" goes on', async () => {

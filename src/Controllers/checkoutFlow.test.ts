@@ -1,4 +1,5 @@
 import type { PollOutcome } from './checkout';
+import { LOST_CONNECTION } from '../Models/lostConnection';
 import {
   advance,
   CheckoutRunner,
@@ -34,7 +35,12 @@ describe('steps', () => {
       { type: 'ordered', reply: 'refused', mode: 'cod', apps: [] },
       { step: WEIGHT, commands: [{ do: 'toast', kind: 'error', text: 'Failed to place order,Please try again' }] },
     ],
-    ['a failed request changes nothing and says nothing', { at: 'placing', road: {} }, { type: 'ordered', reply: 'failed', mode: 'cod', apps: [] }, { step: EDITING, commands: [] }],
+    [
+      'a request without a reply changes nothing and says the shop was not reached',
+      { at: 'placing', road: {} },
+      { type: 'ordered', reply: 'failed', mode: 'cod', apps: [] },
+      { step: EDITING, commands: [{ do: 'toast', kind: 'error', text: LOST_CONNECTION }] },
+    ],
     [
       'an accepted cash order keeps the first referral number, then thanks',
       { at: 'placing', road: {} },
@@ -188,7 +194,7 @@ describe('the road, run on its services', () => {
     ['UPI with apps: the sheet waits for a tile', { draft: upi(['GPay']) }, ['placing', 'choosingApp'], ['order', 'keep 77']],
     ['the shop refuses to sign', { checksum: undefined }, ['placing', 'signing', 'ended'], ['order', 'keep 77', 'sign PAY_PAGE 28075', 'go cart', 'error Payment transaction failed, Try again ']],
     ['a refused order: the form, the number not kept', { order: false }, ['placing', 'editing'], ['order', 'error Failed to place order,Please try again']],
-    ['no answer to the order: the form, no toast', { order: undefined }, ['placing', 'editing'], ['order']],
+    ['no answer to the order: the form, and the shop was not reached', { order: undefined }, ['placing', 'editing'], ['order', `error ${LOST_CONNECTION}`]],
   ])('%s', async (_what, script, steps, log) => {
     const r = road(script);
     expect(r.runner.dispatch({ type: 'proceed', valid: true, note: HEAVY })).toBe(true);

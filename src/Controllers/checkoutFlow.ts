@@ -19,6 +19,7 @@ import {
   type PollOutcome,
 } from './checkout';
 import type { AddressFields } from './checkoutAddress';
+import { LOST_CONNECTION } from '../Models/lostConnection';
 
 /** Below this the shopper is asked whether to add more before paying for a whole courier band. */
 export const LIGHT_PACKAGE_GRAMS = 900;
@@ -145,7 +146,8 @@ export function advance(step: Step, action: Action): Transition | undefined {
       return step.at === 'editing' && step.alert ? to(EDITING) : undefined;
     case 'ordered': {
       if (step.at !== 'placing') return undefined;
-      if (action.reply === 'failed') return to(backFrom(step.road));
+      // No readable reply: the shopper cannot tell whether the order went, so say so; sending again is safe.
+      if (action.reply === 'failed') return to(backFrom(step.road), error(LOST_CONNECTION));
       if (action.reply === 'refused') return to(backFrom(step.road), error('Failed to place order,Please try again'));
       const keep: Command[] = action.keep !== undefined ? [{ do: 'keepReferral', referral: action.keep }] : [];
       if (action.mode === 'cod') return to({ at: 'ended', exit: 'thanks' }, ...keep, { do: 'go', to: 'thanks' });

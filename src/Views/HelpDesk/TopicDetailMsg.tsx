@@ -12,6 +12,7 @@ import { DATE_TIME, formatMillis } from '../../Models/dates';
 import { useStillMounted } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { showLoading } from '../../Models/Loading';
+import { lostConnectionToast } from '../../Models/lostConnection';
 import { UiButton } from '../../Models/MedButton';
 import { ACCENT } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
@@ -87,7 +88,10 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
       const reply = await closeTicket(ticketClose(open));
       closeLoading();
       close();
-      if (isError(reply)) return;
+      if (isError(reply)) {
+        lostConnectionToast();
+        return;
+      }
       if (reply.data) {
         goBackIfPossible(nav);
         successtoast('Closed successfully.');

@@ -11,6 +11,7 @@ import { HeadingPoppins } from '../../Models/HeadingText';
 import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { showLoading } from '../../Models/Loading';
+import { lostConnectionToast } from '../../Models/lostConnection';
 import { UiButton } from '../../Models/MedButton';
 import {
   billWeightGrams,
@@ -92,7 +93,11 @@ export function MyCart() {
       const closeProgress = showLoading('Removing');
       const reply = await sendCartLine(removeLine(toRemove.raw));
       closeProgress();
-      if (isError(reply)) return;
+      // No reply: the question stays, so the shopper can ask again.
+      if (isError(reply)) {
+        lostConnectionToast();
+        return;
+      }
       close();
       if (reply.data) {
         successtoast('Successfully removed');

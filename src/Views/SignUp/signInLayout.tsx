@@ -3,6 +3,7 @@ import { Image as ExpoImage } from 'expo-image';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { errortoast } from '../../Models/Theme';
+import { LOST_CONNECTION } from '../../Models/lostConnection';
 import { phoneAuth, type PhoneVerificationCallbacks } from '../../platform/phoneAuth';
 
 /**
@@ -53,7 +54,7 @@ export function closingVerificationHandlers(
 }
 
 /** The red toast of a sign-in call that failed on the way or came back unreadable. */
-export const SIGN_IN_UNREACHABLE = 'Could not reach the shop. Check your connection and try again.';
+export const SIGN_IN_UNREACHABLE = LOST_CONNECTION;
 
 /** An error's own text, for the toasts that show it. */
 export function errorText(e: unknown): string {
