@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { LocalStore } from '../Controllers/LocalStore';
-import { initFirebase } from '../platform/firebase';
+import { initFirebase, prefetchAuth } from '../platform/firebase';
 import { initialLink } from '../platform/initialLink';
 import { debug } from '../platform/log';
 import { AppRoot } from './Roots';
@@ -18,6 +18,8 @@ export async function main(handOver: HandOver): Promise<void> {
   debug('store opened');
   await initFirebase();
   debug('firebase initialised');
+  // A stored shopper's first calls need the restored user: fetch Authentication now, beside the first screen.
+  if (LocalStore.read('mob') !== undefined) prefetchAuth();
   void initUniLinks(handOver);
 }
 

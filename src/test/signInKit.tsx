@@ -124,8 +124,6 @@ export function fakePhoneAuth(): FakePhoneAuth {
       token = FAKE_ID_TOKEN;
       return { uid: 'user-1' };
     },
-    currentUser: () => null,
-    idToken: async () => null,
   };
   return fake;
 }
