@@ -38,9 +38,10 @@ export interface ExportSizes {
 
 /**
  * The chunks, by the name of the module they are split at, that the road from
- * the login page to the one-time code page fetches: the Authentication SDK.
+ * the login page to the one-time code page fetches: the Authentication SDK and
+ * the sign-in pages after the login page.
  */
-export const SIGN_IN_ROAD_CHUNKS = ['authSession'];
+export const SIGN_IN_ROAD_CHUNKS = ['authSession', 'signUpPages'];
 
 /** Whether an export's file is one of the sign-in road's chunks (named "<module>-<hash>.js"). */
 export const isRoadChunk = (file: string): boolean =>
