@@ -19,14 +19,14 @@ const asPaths = (files: string[]) => files.map((f) => `/${f}`);
 const indexScripts = () => asPaths(signInFiles(dist).firstLoad);
 const roadChunks = () => asPaths(signInFiles(dist).road);
 
-/** The export's chunk that holds the Firestore SDK (found by what it talks to, not by its name). */
-function firestoreChunk(): string {
-  const found = readdirSync(jsDir).filter(
-    (f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes('firestore.googleapis.com'),
-  );
-  assert.equal(found.length, 1, `one chunk holds Firestore: ${found.join(', ')}`);
+/** The export's one chunk that holds an SDK (found by the service it talks to, not by its name). */
+function chunkTalkingTo(host: string): string {
+  const found = readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(host));
+  assert.equal(found.length, 1, `one chunk talks to ${host}: ${found.join(', ')}`);
   return `/_expo/static/js/web/${found[0]}`;
 }
+const firestoreChunk = () => chunkTalkingTo('firestore.googleapis.com');
+const authChunk = () => chunkTalkingTo('identitytoolkit.googleapis.com');
 
 interface Fetched {
   path: string;
@@ -82,7 +82,7 @@ describe('what the web build loads', () => {
     await page.getByText('Verify').click();
     await expectPage('PersonalDetailsPage');
 
-    assert.ok(roadChunks().length > 0, 'the sign-in SDK comes in a chunk of its own');
+    assert.ok(roadChunks().includes(authChunk()), 'the sign-in SDK comes in a chunk of the road');
     assert.deepEqual(fetched.map((f) => f.path).sort(), [...indexScripts(), ...roadChunks()].sort());
     for (const f of fetched) assert.match(f.encoding ?? 'none', /^(br|gzip)$/, f.path);
   });
@@ -130,7 +130,7 @@ describe('what the web build loads', () => {
     await page.waitForLoadState('networkidle');
 
     const paths = fetched.map((f) => f.path);
-    for (const chunk of roadChunks()) assert.ok(paths.includes(chunk), `a stored shopper's start fetches ${chunk}`);
+    assert.ok(paths.includes(authChunk()), `a stored shopper's start fetches Authentication: ${paths.join(', ')}`);
     const later = paths.filter((p) => !indexScripts().includes(p) && !roadChunks().includes(p));
     assert.ok(later.length > 0, 'the signed-in pages come after the sign-in scripts');
     assert.equal(new Set(paths).size, paths.length, `no script fetched twice: ${paths.join(', ')}`);
