@@ -100,15 +100,17 @@ describe('what the web build loads', () => {
     await expectPage('LoginScreen', { timeout: 15_000 });
     await page.getByText('Get OTP').waitFor();
     await page.evaluate(() => document.fonts.ready);
+    // Text nodes, and the fields, which draw their value or placeholder themselves.
     const drawn = await page.evaluate(() => {
       const families = new Set<string>();
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
-        const el = n.parentElement;
-        if (el !== null && n.textContent?.trim() && el.getClientRects().length > 0) {
+      const add = (el: Element | null) => {
+        if (el !== null && el.getClientRects().length > 0) {
           families.add(getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^"|"$/g, ''));
         }
-      }
+      };
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) if (n.textContent?.trim()) add(n.parentElement);
+      for (const field of document.querySelectorAll('input, textarea')) add(field);
       return [...families];
     });
     const displays = await page.evaluate(() => [...document.fonts].map((f) => f.display));
