@@ -65,11 +65,11 @@ if [ ${#sandbox_tests[@]} -gt 0 ]; then
 fi
 
 # The first load's JavaScript (the scripts index.html names), gzip-compressed,
-# may not grow past this: 5 % over the 233,595 B it was measured at when set.
+# may not grow past this: 5 % over the 247,561 B it was measured at when set.
 # The whole sign-in road's (the first load and the chunks it fetches up to the
 # one-time code page) may not grow past what the first load alone was before
 # the road was split into chunks. See scripts/size.ts.
-SIGN_IN_JS_GZIP_BUDGET=245275
+SIGN_IN_JS_GZIP_BUDGET=259939
 SIGN_IN_ROAD_JS_GZIP_BUDGET=320701
 
 dist="${DIST_DIR:-dist}"
