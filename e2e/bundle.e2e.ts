@@ -100,18 +100,16 @@ describe('what the web build loads', () => {
     await expectPage('LoginScreen', { timeout: 15_000 });
     await page.getByText('Get OTP').waitFor();
     await page.evaluate(() => document.fonts.ready);
-    // Text nodes, and the fields, which draw their value or placeholder themselves.
+    // Text nodes, and the fields, which draw their value or placeholder themselves. No named
+    // helpers inside: the function is sent as its compiled source, whose helpers the page lacks.
     const drawn = await page.evaluate(() => {
-      const families = new Set<string>();
-      const add = (el: Element | null) => {
-        if (el !== null && el.getClientRects().length > 0) {
-          families.add(getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^"|"$/g, ''));
-        }
-      };
+      const elements: Element[] = [...document.querySelectorAll('input, textarea')];
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) if (n.textContent?.trim()) add(n.parentElement);
-      for (const field of document.querySelectorAll('input, textarea')) add(field);
-      return [...families];
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        if (n.textContent?.trim() && n.parentElement !== null) elements.push(n.parentElement);
+      }
+      const shown = elements.filter((el) => el.getClientRects().length > 0);
+      return [...new Set(shown.map((el) => getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^"|"$/g, '')))];
     });
     const displays = await page.evaluate(() => [...document.fonts].map((f) => f.display));
     const files = fontFiles as Record<string, string>;
