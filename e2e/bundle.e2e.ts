@@ -5,23 +5,28 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { repoRoot } from '../scripts/services';
-import { scriptSources } from '../scripts/size';
+import fontFiles from '../src/main/fontFiles.json';
+import { webFontPath } from '../src/main/fonts.web';
+import { signInFiles } from '../scripts/size';
 import { allowConsoleError, ASHA, byTestId, expectPage, openApp, readOtp, setupBrowserSuite } from './harness';
 
 setupBrowserSuite();
 
 const dist = process.env.DIST_DIR ?? path.join(repoRoot, 'dist');
 const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-const indexScripts = () => scriptSources(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+const asPaths = (files: string[]) => files.map((f) => `/${f}`);
+/** What size.ts counts as the first load and as the rest of the sign-in road. */
+const indexScripts = () => asPaths(signInFiles(dist).firstLoad);
+const roadChunks = () => asPaths(signInFiles(dist).road);
 
-/** The export's chunk that holds the Firestore SDK (found by what it talks to, not by its name). */
-function firestoreChunk(): string {
-  const found = readdirSync(jsDir).filter(
-    (f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes('firestore.googleapis.com'),
-  );
-  assert.equal(found.length, 1, `one chunk holds Firestore: ${found.join(', ')}`);
+/** The export's one chunk that holds an SDK (found by the service it talks to, not by its name). */
+function chunkTalkingTo(host: string): string {
+  const found = readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(host));
+  assert.equal(found.length, 1, `one chunk talks to ${host}: ${found.join(', ')}`);
   return `/_expo/static/js/web/${found[0]}`;
 }
+const firestoreChunk = () => chunkTalkingTo('firestore.googleapis.com');
+const authChunk = () => chunkTalkingTo('identitytoolkit.googleapis.com');
 
 interface Fetched {
   path: string;
@@ -61,12 +66,14 @@ const NOTE_PAGE_ROOTS = `
 `;
 
 describe('what the web build loads', () => {
-  test('the whole sign-in road runs on the scripts index.html names, sent compressed', async () => {
+  test('the first screen is drawn from the first load alone; the sign-in road adds only the chunks size.ts counts for it', async () => {
     // The Auth emulator does not serve the reCAPTCHA configuration the SDK asks for.
     allowConsoleError(/status of 501 \(Not Implemented\)/);
     let fetched: Fetched[] = [];
     const phone = '+919812399001';
     const page = await openApp({ beforeLoad: (p) => void (fetched = recordScripts(p)) });
+    await expectPage('SplashScreen', { timeout: 15_000 });
+    assert.deepEqual(fetched.map((f) => f.path).sort(), [...indexScripts()].sort(), 'the splash waits for no later chunk');
     await expectPage('LoginScreen', { timeout: 15_000 });
     await byTestId('phone-field', page).fill(phone.slice(3));
     await page.getByText('Get OTP').click();
@@ -75,8 +82,42 @@ describe('what the web build loads', () => {
     await page.getByText('Verify').click();
     await expectPage('PersonalDetailsPage');
 
-    assert.deepEqual(fetched.map((f) => f.path).sort(), [...indexScripts()].sort());
+    assert.ok(roadChunks().includes(authChunk()), 'the sign-in SDK comes in a chunk of the road');
+    assert.deepEqual(fetched.map((f) => f.path).sort(), [...indexScripts(), ...roadChunks()].sort());
     for (const f of fetched) assert.match(f.encoding ?? 'none', /^(br|gzip)$/, f.path);
+  });
+
+  test('a page fetches only the font faces it draws, as WOFF2 shown with font-display swap', async () => {
+    const fonts: string[] = [];
+    const page = await openApp({
+      beforeLoad: (p) =>
+        void p.on('request', (req) => {
+          if (req.resourceType() === 'font') fonts.push(new URL(req.url()).pathname);
+        }),
+    });
+    await expectPage('SplashScreen', { timeout: 15_000 });
+    assert.deepEqual(fonts, [], 'the splash draws no text');
+    await expectPage('LoginScreen', { timeout: 15_000 });
+    await page.getByText('Get OTP').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    // Text nodes, and the fields, which draw their value or placeholder themselves. No named
+    // helpers inside: the function is sent as its compiled source, whose helpers the page lacks.
+    const drawn = await page.evaluate(() => {
+      const elements: Element[] = [...document.querySelectorAll('input, textarea')];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        if (n.textContent?.trim() && n.parentElement !== null) elements.push(n.parentElement);
+      }
+      const shown = elements.filter((el) => el.getClientRects().length > 0);
+      return [...new Set(shown.map((el) => getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^"|"$/g, '')))];
+    });
+    const displays = await page.evaluate(() => [...document.fonts].map((f) => f.display));
+    const files = fontFiles as Record<string, string>;
+    const expected = drawn.filter((family) => family in files).map((family) => webFontPath(files[family]));
+    assert.ok(expected.length > 0, `the login page draws in the app's faces: ${drawn.join(', ')}`);
+    assert.deepEqual([...new Set(fonts)].sort(), [...new Set(expected)].sort());
+    assert.equal(new Set(fonts).size, fonts.length, `no face fetched twice: ${fonts.join(', ')}`);
+    assert.ok(displays.length === Object.keys(files).length && displays.every((d) => d === 'swap'), displays.join(', '));
   });
 
   test('signed in, the pages arrive in lazy chunks, and the local build never fetches Firestore', async () => {
@@ -89,7 +130,8 @@ describe('what the web build loads', () => {
     await page.waitForLoadState('networkidle');
 
     const paths = fetched.map((f) => f.path);
-    const later = paths.filter((p) => !indexScripts().includes(p));
+    assert.ok(paths.includes(authChunk()), `a stored shopper's start fetches Authentication: ${paths.join(', ')}`);
+    const later = paths.filter((p) => !indexScripts().includes(p) && !roadChunks().includes(p));
     assert.ok(later.length > 0, 'the signed-in pages come after the sign-in scripts');
     assert.equal(new Set(paths).size, paths.length, `no script fetched twice: ${paths.join(', ')}`);
     assert.ok(!later.includes(firestoreChunk()), `Firestore's chunk fetched: ${later.join(', ')}`);
@@ -99,7 +141,7 @@ describe('what the web build loads', () => {
     const page = await openApp({
       // Fonts that never arrive: the browser's font loader would wait 12 s for them.
       beforeLoad: async (p) => {
-        await p.route('**/*.ttf', () => undefined);
+        await p.route('**/*.woff2', () => undefined);
         await p.addInitScript(NOTE_PAGE_ROOTS);
       },
     });

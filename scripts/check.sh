@@ -64,16 +64,20 @@ if [ ${#sandbox_tests[@]} -gt 0 ]; then
   step "sandbox tests" 10 node --import tsx --test "${sandbox_tests[@]}"
 fi
 
-# The sign-in page's JavaScript, gzip-compressed, may not grow past this
-# (measured at 320,416 B when it was set; see scripts/size.ts).
-SIGN_IN_JS_GZIP_BUDGET=330000
+# The first load's JavaScript (the scripts index.html names), gzip-compressed,
+# may not grow past this: 5 % over the 247,561 B it was measured at when set.
+# The whole sign-in road's (the first load and the chunks it fetches up to the
+# one-time code page) may not grow past what the first load alone was before
+# the road was split into chunks. See scripts/size.ts.
+SIGN_IN_JS_GZIP_BUDGET=259939
+SIGN_IN_ROAD_JS_GZIP_BUDGET=320701
 
 dist="${DIST_DIR:-dist}"
 step "web export" 15 npx --no-install expo export --platform web --output-dir "$dist"
 if [[ " ${failed[*]} " == *" web export "* ]]; then
   failed+=("bundle size (not run)")
 else
-  step "bundle size" 2 node --import tsx scripts/size.ts --dist "$dist" --budget-gzip "$SIGN_IN_JS_GZIP_BUDGET"
+  step "bundle size" 2 node --import tsx scripts/size.ts --dist "$dist" --budget-gzip "$SIGN_IN_JS_GZIP_BUDGET" --road-budget-gzip "$SIGN_IN_ROAD_JS_GZIP_BUDGET"
 fi
 
 # The web export never bundles the files only phones load (*.native.ts and

@@ -251,22 +251,31 @@ function spiceBowl(cv, cx, cy, s) {
   cv.fill(rrect(cx - 0.3 * s, cy + 0.7 * s, 0.6 * s, 0.12 * s, 0.05 * s), DEEP);
 }
 
+// The splash and sign-in pictures cover a phone's screen (390 x 844 points),
+// so they are drawn at that size; their scene is laid out on a 360 x 640 frame
+// that is scaled to the height and centred, as a covering picture is.
+const SCREEN_W = 390;
+const SCREEN_H = 844;
+const K = SCREEN_H / 640;
+const X = (x) => SCREEN_W / 2 + (x - 180) * K;
+const Y = (y) => y * K;
+
 function splash() {
-  const cv = new Canvas(360, 640, WHITE);
-  cv.fill(circle(180, 290, 120), ROSE);
-  spiceBowl(cv, 180, 290, 80);
-  cv.fill(rrect(110, 440, 140, 14, 7), PINK);
-  cv.fill(rrect(140, 466, 80, 10, 5), hex('#F7A9C4'));
+  const cv = new Canvas(SCREEN_W, SCREEN_H, WHITE);
+  cv.fill(circle(X(180), Y(290), 120 * K), ROSE);
+  spiceBowl(cv, X(180), Y(290), 80 * K);
+  cv.fill(rrect(X(110), Y(440), 140 * K, 14 * K, 7 * K), PINK);
+  cv.fill(rrect(X(140), Y(466), 80 * K, 10 * K, 5 * K), hex('#F7A9C4'));
   return cv;
 }
 
 function login() {
-  const cv = new Canvas(360, 640);
-  cv.fill(rect(0, 0, 360, 640), vgrad(0, 640, PINK, DEEP));
+  const cv = new Canvas(SCREEN_W, SCREEN_H);
+  cv.fill(rect(0, 0, SCREEN_W, SCREEN_H), vgrad(0, SCREEN_H, PINK, DEEP));
   const dots = [[40, 50, 26], [300, 40, 34], [250, 150, 18], [70, 170, 14], [330, 230, 22], [20, 300, 30], [180, 90, 12]];
-  for (const [x, y, r] of dots) cv.fill(circle(x, y, r), [255, 255, 255, 0.14]);
-  cv.fill(circle(180, 110, 62), [255, 255, 255, 0.18]);
-  spiceBowl(cv, 180, 110, 42);
+  for (const [x, y, r] of dots) cv.fill(circle(X(x), Y(y), r * K), [255, 255, 255, 0.14]);
+  cv.fill(circle(X(180), Y(110), 62 * K), [255, 255, 255, 0.18]);
+  spiceBowl(cv, X(180), Y(110), 42 * K);
   return cv;
 }
 

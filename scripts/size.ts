@@ -1,17 +1,22 @@
 /**
- * Sizes of the web export: the JavaScript the sign-in page loads, the rest
- * that is fetched later, and the whole export, raw and gzip-compressed.
+ * Sizes of the web export, raw and gzip-compressed: the JavaScript of the
+ * first load, the JavaScript of the whole sign-in road, the rest that is
+ * fetched later, and the whole export.
  *
- *   node --import tsx scripts/size.ts [--dist DIR] [--budget-gzip BYTES]
+ *   node --import tsx scripts/size.ts [--dist DIR] [--budget-gzip BYTES] [--road-budget-gzip BYTES]
  *
- * "The sign-in page" is what index.html's <script> tags name: the app starts
- * and shows the sign-in pages from those files alone, while every other chunk
- * is fetched only when a signed-in page (or a build-specific adapter) first
- * opens. The browser suite checks that the sign-in road fetches nothing else
+ * "The first load" is what index.html's <script> tags name: the splash and
+ * the login page are drawn from those files alone. "The sign-in road" adds
+ * the chunks that the road from there to the one-time code page fetches
+ * (SIGN_IN_ROAD_CHUNKS), so that code moved from the first load into a later
+ * chunk of the same road still counts there. Every other chunk is fetched
+ * only when a signed-in page (or a build-specific adapter) first opens. The
+ * browser suite checks both lists against what the pages really fetch
  * (e2e/bundle.e2e.ts). Fonts and pictures are counted in the whole export only.
  *
- * With --budget-gzip the script fails (exit 1) when the sign-in JavaScript
- * is larger, gzip-compressed, than BYTES.
+ * With --budget-gzip (--road-budget-gzip) the script fails (exit 1) when the
+ * first load's (the sign-in road's) JavaScript is larger, gzip-compressed,
+ * than BYTES.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -24,10 +29,23 @@ export interface FileSize {
 }
 
 export interface ExportSizes {
-  signIn: FileSize[];
+  firstLoad: FileSize[];
+  /** The chunks the sign-in road fetches after the first load. */
+  road: FileSize[];
   later: FileSize[];
   other: FileSize[];
 }
+
+/**
+ * The chunks, by the name of the module they are split at, that the road from
+ * the login page to the one-time code page fetches: the Authentication SDK and
+ * the sign-in pages after the login page.
+ */
+export const SIGN_IN_ROAD_CHUNKS = ['authSession', 'signUpPages'];
+
+/** Whether an export's file is one of the sign-in road's chunks (named "<module>-<hash>.js"). */
+export const isRoadChunk = (file: string): boolean =>
+  SIGN_IN_ROAD_CHUNKS.some((name) => new RegExp(`(^|/)${name}-[0-9a-f]+\\.js$`).test(file));
 
 /** The local script addresses of an HTML page, in page order. */
 export function scriptSources(html: string): string[] {
@@ -51,14 +69,23 @@ function filesUnder(root: string, dir = ''): string[] {
   });
 }
 
-export function measureExport(root: string): ExportSizes {
+/** The export's files (relative to its root) of the first load and of the rest of the sign-in road. */
+export function signInFiles(root: string): { firstLoad: string[]; road: string[] } {
   const html = readFileSync(path.join(root, 'index.html'), 'utf8');
-  const signInFiles = scriptSources(html).map((src) => src.replace(/^\/+/, ''));
-  const missing = signInFiles.filter((f) => !filesUnder(root).includes(f));
+  const firstLoad = scriptSources(html).map((src) => src.replace(/^\/+/, ''));
+  const files = filesUnder(root);
+  const missing = firstLoad.filter((f) => !files.includes(f));
   if (missing.length > 0) throw new Error(`index.html names scripts that are not in the export: ${missing.join(', ')}`);
-  const rest = filesUnder(root).filter((f) => !signInFiles.includes(f));
+  const road = files.filter((f) => isRoadChunk(f) && !firstLoad.includes(f));
+  return { firstLoad, road };
+}
+
+export function measureExport(root: string): ExportSizes {
+  const { firstLoad, road } = signInFiles(root);
+  const rest = filesUnder(root).filter((f) => !firstLoad.includes(f) && !road.includes(f));
   return {
-    signIn: signInFiles.map((f) => sizeOf(root, f)),
+    firstLoad: firstLoad.map((f) => sizeOf(root, f)),
+    road: road.map((f) => sizeOf(root, f)),
     later: rest.filter((f) => f.endsWith('.js')).map((f) => sizeOf(root, f)),
     other: rest.filter((f) => !f.endsWith('.js') && !f.endsWith('.map')).map((f) => sizeOf(root, f)),
   };
@@ -76,16 +103,24 @@ function line(label: string, files: FileSize[]): string {
   return `${label.padEnd(44)} ${String(files.length).padStart(4)} files ${bytes(t.raw).padStart(14)} raw ${bytes(t.gzip).padStart(12)} gzip`;
 }
 
+/** Whole bytes or undefined; NaN marks a value given but not a whole positive number. */
+function budgetArg(argv: string[], name: string): number | undefined {
+  const i = argv.indexOf(name);
+  if (i < 0) return undefined;
+  const n = Number(argv[i + 1]);
+  return Number.isInteger(n) && n > 0 ? n : NaN;
+}
+
 function main(argv: string[]): number {
-  const arg = (name: string) => {
-    const i = argv.indexOf(name);
-    return i < 0 ? undefined : argv[i + 1];
-  };
-  const root = path.resolve(arg('--dist') ?? process.env.DIST_DIR ?? 'dist');
-  const budgetText = arg('--budget-gzip');
-  const budget = budgetText === undefined ? undefined : Number(budgetText);
-  if (budget !== undefined && !(Number.isInteger(budget) && budget > 0)) {
-    console.error(`--budget-gzip needs a whole number of bytes, not "${budgetText}"`);
+  const i = argv.indexOf('--dist');
+  const root = path.resolve((i < 0 ? undefined : argv[i + 1]) ?? process.env.DIST_DIR ?? 'dist');
+  const budgets = [
+    { flag: '--budget-gzip', what: 'first load', value: budgetArg(argv, '--budget-gzip') },
+    { flag: '--road-budget-gzip', what: 'sign-in road', value: budgetArg(argv, '--road-budget-gzip') },
+  ];
+  const bad = budgets.find((b) => Number.isNaN(b.value));
+  if (bad) {
+    console.error(`${bad.flag} needs a whole number of bytes`);
     return 2;
   }
   let sizes: ExportSizes;
@@ -95,20 +130,29 @@ function main(argv: string[]): number {
     console.error(`cannot measure ${root}: ${e instanceof Error ? e.message : String(e)}`);
     return 2;
   }
+  const listed = (files: FileSize[]) => {
+    for (const f of files) console.log(`  ${f.file.padEnd(76)} ${bytes(f.raw).padStart(12)} ${bytes(f.gzip).padStart(12)}`);
+  };
+  const roadFiles = [...sizes.firstLoad, ...sizes.road];
   console.log(`web export ${root} (gzip at level 9)`);
-  console.log(line('JavaScript the sign-in page loads', sizes.signIn));
-  for (const f of sizes.signIn) console.log(`  ${f.file.padEnd(76)} ${bytes(f.raw).padStart(12)} ${bytes(f.gzip).padStart(12)}`);
+  console.log(line('first load: the scripts index.html names', sizes.firstLoad));
+  listed(sizes.firstLoad);
+  console.log(line('sign-in road to the one-time code page', roadFiles));
+  listed(sizes.road);
   console.log(line('JavaScript fetched later', sizes.later));
-  console.log(line('all JavaScript', [...sizes.signIn, ...sizes.later]));
-  console.log(line('whole export (no source maps)', [...sizes.signIn, ...sizes.later, ...sizes.other]));
-  if (budget === undefined) return 0;
-  const signIn = total(sizes.signIn).gzip;
-  if (signIn > budget) {
-    console.error(`the sign-in JavaScript is ${bytes(signIn)} gzip, over its budget of ${bytes(budget)}`);
-    return 1;
+  console.log(line('all JavaScript', [...roadFiles, ...sizes.later]));
+  console.log(line('whole export (no source maps)', [...roadFiles, ...sizes.later, ...sizes.other]));
+  const measured = { 'first load': total(sizes.firstLoad).gzip, 'sign-in road': total(roadFiles).gzip };
+  let code = 0;
+  for (const b of budgets) {
+    if (b.value === undefined) continue;
+    const size = measured[b.what as keyof typeof measured];
+    if (size > b.value) {
+      console.error(`the ${b.what}'s JavaScript is ${bytes(size)} gzip, over its budget of ${bytes(b.value)}`);
+      code = 1;
+    } else console.log(`the ${b.what}'s JavaScript is within its budget of ${bytes(b.value)} gzip`);
   }
-  console.log(`the sign-in JavaScript is within its budget of ${bytes(budget)} gzip`);
-  return 0;
+  return code;
 }
 
 if (process.argv[1] !== undefined && path.resolve(process.argv[1]) === path.resolve(__filename)) {

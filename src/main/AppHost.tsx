@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../Models/Dialogs';
 import { ToastHost } from '../Models/Theme';
 import { debug } from '../platform/log';
-import { appFonts, fontsHoldFirstScreen } from './fonts';
+import { useAppFonts } from './fonts';
 import { GestureRoot } from './gestureRoot';
 import { main } from './main';
 
@@ -16,7 +15,7 @@ let started = false;
 export function AppHost() {
   const [root, setRoot] = useState<ReactElement | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     if (started) return;
@@ -27,7 +26,7 @@ export function AppHost() {
     });
   }, []);
 
-  const ready = root !== null && (!fontsHoldFirstScreen || fontsLoaded || fontError !== null);
+  const ready = root !== null && fontsReady;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { useFonts } from 'expo-font';
 
 // One import per weight, so that only these nine files are bundled.
 import { Archivo_700Bold } from '@expo-google-fonts/archivo/700Bold';
@@ -13,7 +13,8 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 /**
  * The nine font families the screens name, mapped to open fonts. "cera" is a
- * commercial face; Mulish is the closest open geometric sans.
+ * commercial face; Mulish is the closest open geometric sans. The browser
+ * build names the same files in fontFiles.json.
  */
 export const appFonts = {
   cera: Mulish_400Regular,
@@ -28,10 +29,11 @@ export const appFonts = {
 };
 
 /**
- * Whether the first screen waits for the fonts. A browser downloads nine font
- * files before it can use them and redraws the text by itself once they
- * arrive (the splash has no text anyway), so it starts at once; on a phone
- * the files are inside the app and a screen drawn before they are registered
- * would keep the system font.
+ * Phone builds: whether the fonts are registered (or failed to be). The files
+ * are inside the app, and a screen drawn before they are registered would keep
+ * the system font, so the first screen waits for them.
  */
-export const fontsHoldFirstScreen = Platform.OS !== 'web';
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  return loaded || error !== null;
+}

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { LocalStore } from '../Controllers/LocalStore';
-import { initUniLinks } from './main';
+import { initUniLinks, main } from './main';
 
-jest.mock('../platform/firebase', () => ({ initFirebase: jest.fn() }));
+jest.mock('../platform/firebase', () => ({ initFirebase: jest.fn(), prefetchAuth: jest.fn() }));
+const firebase = jest.requireMock<{ initFirebase: jest.Mock; prefetchAuth: jest.Mock }>('../platform/firebase');
 
 async function rootFor(readLink: () => Promise<string | null>) {
   let handed: ReactElement | undefined;
@@ -24,5 +25,26 @@ describe('initUniLinks', () => {
   test('no link at all reads as the text "null"', async () => {
     LocalStore.write('mob', '+919876543210');
     expect(await rootFor(async () => null)).toEqual({ root: 'MyApp' });
+  });
+});
+
+describe('main', () => {
+  beforeEach(async () => {
+    await LocalStore.erase();
+    jest.clearAllMocks();
+  });
+
+  test.each([
+    ['a stored shopper starts fetching Authentication', '+919876543210', 1],
+    ['nobody stored leaves it to the login page', undefined, 0],
+  ])('%s', async (_, mob, fetches) => {
+    if (mob !== undefined) LocalStore.write('mob', mob);
+    await LocalStore.flushed();
+    let handed = false;
+    await main(() => (handed = true));
+    expect(firebase.initFirebase).toHaveBeenCalledTimes(1);
+    expect(firebase.prefetchAuth).toHaveBeenCalledTimes(fetches);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(handed).toBe(true);
   });
 });

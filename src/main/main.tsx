@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { settings } from '../Controllers/config';
 import { LocalStore } from '../Controllers/LocalStore';
 import { shopper } from '../Controllers/shopper';
-import { initFirebase } from '../platform/firebase';
+import { initFirebase, prefetchAuth } from '../platform/firebase';
 import { initialLink } from '../platform/initialLink';
 import { debug } from '../platform/log';
 import { AppRoot } from './Roots';
@@ -20,6 +20,8 @@ export async function main(handOver: HandOver): Promise<void> {
   debug('store opened');
   await initFirebase();
   debug('firebase initialised');
+  // A stored shopper's first calls need the restored user: fetch Authentication now, beside the first screen.
+  if (shopper.phone() !== undefined) prefetchAuth();
   void initUniLinks(handOver);
 }
 

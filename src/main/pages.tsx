@@ -1,4 +1,4 @@
-import { Component, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LoadFailed } from '../Models/LoadFailed';
 import { debug } from '../platform/log';
@@ -6,11 +6,11 @@ import { debug } from '../platform/log';
 import type { PageName, RootStackParamList } from './routes';
 import { SplashScreen } from '../Views/SignUp/SplashScreen';
 import { LoginScreen } from '../Views/SignUp/LoginScreen';
-import { OtpScreen } from '../Views/SignUp/OtpVerificationPage';
-import { PersonalDetailsPage } from '../Views/SignUp/PersonalDetailsPage';
 
 /** The signed-in pages' code, fetched once, the first time one of them opens. */
 const signedIn = () => import('./signedInPages');
+/** The sign-in pages after the login page. */
+const signUp = () => import('./signUpPages');
 
 type PageProps<N extends PageName> = NonNullable<RootStackParamList[N]>;
 
@@ -63,15 +63,24 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   return LaterPage;
 }
 
+/** The login page, fetching the pages after it while the shopper types the number. */
+function LoginPage() {
+  useEffect(() => {
+    // A failed fetch shows later, as the next page's own Retry.
+    signUp().catch(() => undefined);
+  }, []);
+  return <LoginScreen />;
+}
+
 /**
  * Each page takes its inputs as plain props; the stack hands them over from
  * the route's params.
  */
 export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   SplashScreen,
-  LoginScreen,
-  OtpScreen,
-  PersonalDetailsPage,
+  LoginScreen: LoginPage,
+  OtpScreen: later(async () => (await signUp()).OtpScreen),
+  PersonalDetailsPage: later(async () => (await signUp()).PersonalDetailsPage),
   BaseScreen: later(async () => (await signedIn()).BaseScreen),
   NewArrivals: later(async () => (await signedIn()).NewArrivals),
   BestSelling: later(async () => (await signedIn()).BestSelling),

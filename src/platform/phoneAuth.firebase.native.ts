@@ -1,3 +1,5 @@
+import type { Auth } from 'firebase/auth';
+
 import { settings } from '../Controllers/config';
 import { PhoneAuthError, type PhoneAuth } from './phoneAuth';
 import { jsSdkPhoneAuth } from './phoneAuth.jssdk';
@@ -9,21 +11,21 @@ import { jsSdkPhoneAuth } from './phoneAuth.jssdk';
  * flow runs with a stand-in verifier; elsewhere starting a verification fails
  * with "not available in this build".
  */
-const emulated = jsSdkPhoneAuth(() => ({
-  type: 'recaptcha',
-  verify: async () => 'emulator-has-no-recaptcha',
-  _reset: () => undefined,
-}));
-
 const unavailable = (): never => {
   throw new PhoneAuthError('auth/operation-not-supported-in-this-environment', 'Phone sign-in is not available in this build');
 };
 
-export const firebasePhoneAuth: PhoneAuth =
-  settings.firebase.authEmulatorUrl !== ''
+export function firebasePhoneAuth(auth: Auth): PhoneAuth {
+  const emulated = jsSdkPhoneAuth(auth, () => ({
+    type: 'recaptcha',
+    verify: async () => 'emulator-has-no-recaptcha',
+    _reset: () => undefined,
+  }));
+  return settings.firebase.authEmulatorUrl !== ''
     ? emulated
     : {
         ...emulated,
         verifyPhoneNumber: async () => unavailable(),
         signInWithCredential: async () => unavailable(),
       };
+}

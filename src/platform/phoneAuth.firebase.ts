@@ -1,5 +1,6 @@
-import { RecaptchaVerifier } from 'firebase/auth';
+import { RecaptchaVerifier, type Auth } from 'firebase/auth';
 
+import type { PhoneAuth } from './phoneAuth';
 import { jsSdkPhoneAuth } from './phoneAuth.jssdk';
 
 /**
@@ -8,15 +9,16 @@ import { jsSdkPhoneAuth } from './phoneAuth.jssdk';
  * builds the Auth emulator is connected with app verification disabled, so the
  * SDK uses its stand-in widget and loads nothing from outside.
  */
-export const firebasePhoneAuth = jsSdkPhoneAuth((auth) => {
-  const container = document.createElement('div');
-  container.style.display = 'none';
-  document.body.appendChild(container);
-  const verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
-  return Object.assign(verifier, {
-    clear() {
-      RecaptchaVerifier.prototype.clear.call(verifier);
-      container.remove();
-    },
+export const firebasePhoneAuth = (auth: Auth): PhoneAuth =>
+  jsSdkPhoneAuth(auth, () => {
+    const container = document.createElement('div');
+    container.style.display = 'none';
+    document.body.appendChild(container);
+    const verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
+    return Object.assign(verifier, {
+      clear() {
+        RecaptchaVerifier.prototype.clear.call(verifier);
+        container.remove();
+      },
+    });
   });
-});

@@ -1,6 +1,5 @@
 import { PhoneAuthProvider, signInWithCredential, type ApplicationVerifier, type Auth } from 'firebase/auth';
 
-import { firebaseAuth } from './firebase';
 import { PhoneAuthError, type PhoneAuth } from './phoneAuth';
 
 /**
@@ -25,11 +24,10 @@ export interface DisposableVerifier extends ApplicationVerifier {
   clear?(): void;
 }
 
-/** The shared JS SDK flow; the platform supplies the app verifier. */
-export function jsSdkPhoneAuth(makeVerifier: (auth: Auth) => DisposableVerifier): PhoneAuth {
+/** The shared JS SDK flow on a started `auth`; the platform supplies the app verifier. */
+export function jsSdkPhoneAuth(auth: Auth, makeVerifier: (auth: Auth) => DisposableVerifier): PhoneAuth {
   return {
     async verifyPhoneNumber(phoneNumber, callbacks, timeoutSeconds = 30) {
-      const auth = firebaseAuth();
       const verifier = makeVerifier(auth);
       let verificationId: string;
       try {
@@ -47,19 +45,11 @@ export function jsSdkPhoneAuth(makeVerifier: (auth: Auth) => DisposableVerifier)
     credential: (verificationId, code) => ({ verificationId, code }),
     async signInWithCredential({ verificationId, code }) {
       try {
-        const result = await signInWithCredential(firebaseAuth(), PhoneAuthProvider.credential(verificationId, code));
+        const result = await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code));
         return { uid: result.user.uid };
       } catch (e) {
         throw toPhoneAuthError(e);
       }
-    },
-    currentUser() {
-      const user = firebaseAuth().currentUser;
-      return user ? { uid: user.uid } : null;
-    },
-    async idToken() {
-      const user = firebaseAuth().currentUser;
-      return user ? user.getIdToken() : null;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { firebasePhoneAuth } from './phoneAuth.firebase';
+import { authSession, prefetchAuth } from './firebase';
 
 /**
  * Phone-number verification (Firebase Authentication), with the callback
@@ -28,8 +28,8 @@ export interface PhoneAuth {
   credential(verificationId: string, code: string): PhoneCredential;
   /** Signs in; rejects with the SDK's error (its message as the SDK words it). */
   signInWithCredential(credential: PhoneCredential): Promise<{ uid: string }>;
-  currentUser(): { uid: string } | null;
-  idToken(): Promise<string | null>;
+  /** Lets the adapter fetch what it needs before the first verification; never waits. */
+  prepare?(): void;
 }
 
 /** An authentication failure: `code` as "auth/...", `message` as the SDK words it. */
@@ -42,6 +42,17 @@ export class PhoneAuthError extends Error {
     this.name = 'PhoneAuthError';
   }
 }
+
+const sdk = async () => (await authSession()).phone;
+
+/** Firebase Authentication, whose SDK is fetched on first use (or on `prepare`). */
+const firebasePhoneAuth: PhoneAuth = {
+  prepare: prefetchAuth,
+  verifyPhoneNumber: async (phoneNumber, callbacks, timeoutSeconds) =>
+    (await sdk()).verifyPhoneNumber(phoneNumber, callbacks, timeoutSeconds),
+  credential: (verificationId, code) => ({ verificationId, code }),
+  signInWithCredential: async (credential) => (await sdk()).signInWithCredential(credential),
+};
 
 let override: PhoneAuth | undefined;
 

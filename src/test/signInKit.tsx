@@ -118,8 +118,6 @@ export function fakePhoneAuth(): FakePhoneAuth {
       token = FAKE_ID_TOKEN;
       return { uid: 'user-1' };
     },
-    currentUser: () => null,
-    idToken: async () => null,
   };
   return fake;
 }

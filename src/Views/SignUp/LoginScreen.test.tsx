@@ -46,6 +46,14 @@ async function getOtp(digits: string): Promise<void> {
   });
 }
 
+test('opening the page asks the sign-in adapter to get ready, once, without waiting for it', async () => {
+  const prepare = jest.fn();
+  setPhoneAuth({ ...auth, prepare });
+  await openLogin();
+  expect(prepare).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Get OTP')).toBeTruthy();
+});
+
 test('too short a number shows the message and sends nothing', async () => {
   const sent = fakeService(() => [{ status: 'Mobile Number Found' }]);
   await openLogin();

@@ -37,6 +37,8 @@ export function LoginScreen() {
 
   useEffect(() => {
     let open = true;
+    // The sign-in SDK arrives while the shopper types the number.
+    phoneAuth().prepare?.();
     if (!initialized) {
       const m = messaging();
       void m.requestPermission().catch(() => undefined);

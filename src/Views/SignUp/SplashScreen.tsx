@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Image as ExpoImage } from 'expo-image';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, Image, Platform, StyleSheet } from 'react-native';
 
 import { settings } from '../../Controllers/config';
 import { LocalStore } from '../../Controllers/LocalStore';
@@ -50,7 +49,7 @@ export function SplashScreen() {
   return (
     <Animated.View testID="page-SplashScreen" style={[styles.page, { opacity }]}>
       {/* Covers the screen at its own proportions (cropped, never squeezed); decoration, so no alt text. */}
-      <ExpoImage source={require('../../assets/splash.jpg')} style={styles.picture} contentFit="cover" accessibilityLabel="" />
+      <Image source={require('../../assets/splash.jpg')} style={styles.picture} resizeMode="cover" accessibilityLabel="" />
     </Animated.View>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image as ExpoImage } from 'expo-image';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { errortoast } from '../../Models/Theme';
 import { LOST_CONNECTION } from '../../Models/lostConnection';
@@ -15,10 +14,10 @@ export function SignInCard({ testID, children }: { testID: string; children: Rea
   return (
     <View testID={testID} style={styles.page}>
       {/* Covers the screen at its own proportions (cropped, never squeezed); decoration, so no alt text. */}
-      <ExpoImage
+      <Image
         source={require('../../assets/login.jpg')}
         style={[StyleSheet.absoluteFill, { width, height }]}
-        contentFit="cover"
+        resizeMode="cover"
         accessibilityLabel=""
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

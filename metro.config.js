@@ -1,0 +1,30 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** Packages that require the whole toolkit, each mapped to a module that names only the parts it uses. */
+const WEB_TOOLKIT_SUBSETS = Object.fromEntries(
+  ['react-native-otp-entry', 'react-native-render-html', 'react-native-web-webview', 'react-native-youtube-iframe'].map((name) => [
+    name,
+    path.join(__dirname, 'src', 'platform', 'webToolkit', `${name}.ts`),
+  ]),
+);
+
+// The web build's Babel plugin has already turned a whole-toolkit require into one of react-native-web's index.
+const WHOLE_TOOLKIT = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+
+const packageOf = (file) => /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(file)?.[1].replace(/\\/g, '/');
+
+/** The web build serves its fonts as WOFF2 from public/fonts/, made here before bundling. */
+module.exports = async () => {
+  const { makeWebFonts } = await import('./scripts/web-fonts.mjs');
+  await makeWebFonts();
+  const config = getDefaultConfig(__dirname);
+  const resolveDefault = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const subset = platform === 'web' && WHOLE_TOOLKIT.test(moduleName) && WEB_TOOLKIT_SUBSETS[packageOf(context.originModulePath)];
+    if (subset) return { type: 'sourceFile', filePath: subset };
+    return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  };
+  return config;
+};
