@@ -349,9 +349,9 @@ describe('account page', () => {
     const picture = encodePng(6, 6, () => [20, 160, 90]);
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId('profile-picture', page).click()]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
-    const pictureShown = () =>
-      page.evaluate(() => document.querySelector('[data-testid="profile-picture-image"] img')?.getAttribute('src')?.startsWith('blob:') ?? false);
-    await page.waitForFunction(pictureShown);
+    const picked = () => document.querySelector('[data-testid="profile-picture-image"] img')?.getAttribute('src')?.startsWith('blob:') ?? false;
+    const pictureShown = () => page.evaluate(picked);
+    await page.waitForFunction(picked);
     let fault: 'abort' | 'nok' | 'not JSON' = 'abort';
     await page.route('**/shopperLogin/SHP1001', (route) => {
       if (fault === 'abort') return route.abort();
