@@ -344,6 +344,58 @@ describe('account page', () => {
     }
     assert.equal(page.url(), beforeApp, 'Back left the app');
   });
+
+  test('a save that gets no readable reply says so and keeps the typing and the picture for a second try', async () => {
+    allowConsoleError(/net::ERR_FAILED/);
+    const page = await openAccount();
+    await page.getByText('Address info').click();
+    await expectPage('Addressinfo');
+    const address = page.url();
+    await byTestId('field-u_city', page).fill('Alappuzha');
+    const picture = encodePng(6, 6, () => [20, 160, 90]);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId('profile-picture', page).click()]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    const picked = () => document.querySelector('[data-testid="profile-picture-image"] img')?.getAttribute('src')?.startsWith('blob:') ?? false;
+    const pictureShown = () => page.evaluate(picked);
+    await page.waitForFunction(picked);
+    let fault: 'abort' | 'nok' | 'not JSON' = 'abort';
+    await page.route('**/shopperLogin/SHP1001', (route) => {
+      if (fault === 'abort') return route.abort();
+      const nok = fault === 'nok';
+      return route.fulfill({ contentType: nok ? 'application/json' : 'text/html', body: nok ? '[{"status":"nok"}]' : '<html>502 Bad Gateway</html>' });
+    });
+    const lost = byTestId('toast', page).filter({ hasText: 'Could not reach the shop. Check your connection and try again.' });
+    const stays = async () => {
+      await byTestId('loading-dialog', page).waitFor({ state: 'detached' });
+      await expectPage('Addressinfo');
+      assert.equal(page.url(), address);
+      assert.equal(await byTestId('field-u_city', page).inputValue(), 'Alappuzha');
+      assert.equal(await pictureShown(), true);
+      assert.equal(await page.evaluate(() => localStorage.getItem('LocalStore:u_city')), 'Kochi');
+    };
+
+    await page.getByText('Save Details').click();
+    await lost.waitFor();
+    await stays();
+    // A refusal is a reply and keeps its own words; it also puts the first toast out of the way.
+    fault = 'nok';
+    await page.getByText('Save Details').click();
+    await page.getByText('Something went worng').waitFor();
+    fault = 'not JSON';
+    await page.getByText('Save Details').click();
+    await lost.waitFor();
+    await stays();
+
+    await page.unroute('**/shopperLogin/SHP1001');
+    const sent: Record<string, string>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/shopperLogin/SHP1001')) sent.push(r.postDataJSON() as Record<string, string>);
+    });
+    await page.getByText('Save Details').click();
+    await page.getByText('Details updated successfully').waitFor();
+    await expectPage('MyAccount');
+    assert.deepEqual([sent[0].u_city, sent[0].imagechanged, sent[0].u_img], ['Alappuzha', 'Yes', picture.toString('base64')]);
+  });
 });
 
 describe('the road of one order', () => {

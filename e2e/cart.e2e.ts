@@ -17,6 +17,7 @@ const signedIn = {
   profile: 'http://127.0.0.1:8082/images/profile%2Fprofile.png',
 };
 
+const LOST_CONNECTION = 'Could not reach the shop. Check your connection and try again.';
 const MADRAS_MIXTURE = '8906012100018';
 const JACKFRUIT_CHIPS = '8906012100013';
 
@@ -161,7 +162,7 @@ describe('product page and cart', () => {
     await expectPage('MycartProductDetails');
     removal = 'abort';
     await byTestId('update-line', page).click();
-    await toast(page, 'Could not reach the shop. Check your connection and try again.');
+    await toast(page, LOST_CONNECTION);
     await byTestId('loading-dialog', page).waitFor({ state: 'detached' });
     await expectPage('MycartProductDetails');
     assert.equal(await byTestId('toast', page).filter({ hasText: 'Cart Updated' }).count(), 0);
@@ -254,9 +255,9 @@ describe('product page and cart', () => {
     await page.route('**/showOrders', (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()));
     await byTestId('qty-plus', page).click();
     await byTestId('go-to-cart', page).click();
+    await toast(page, LOST_CONNECTION);
     await byTestId('loading-dialog', page).waitFor({ state: 'detached', timeout: 15_000 });
     await expectPage('ProductDetails');
-    assert.equal(await byTestId('toast', page).count(), 0);
     assert.equal(await byTestId('my-cart', page).count(), 0);
     await page.unroute('**/showOrders');
 
@@ -328,5 +329,51 @@ describe('product page and cart', () => {
     await page.unroute('**/addProducts/KT4P9Z/*');
     await page.getByText('Retry', { exact: true }).click();
     await byTestId('pincode-field', page).waitFor({ timeout: 15_000 });
+  });
+
+  test('an add that gets no readable reply says so and stays; once the shop answers, the same buttons work', async () => {
+    allowConsoleError(/net::ERR_FAILED/);
+    const page = await openApp({ store: signedIn });
+    await expectPage('BaseScreen', { timeout: 20_000 });
+    await byTestId('strip-best', page).locator('[data-testid="product-card"]').filter({ hasText: 'Madras Mixture' }).click();
+    await expectPage('ProductDetails');
+    const address = page.url();
+    let fault: 'abort' | 'nok' | 'not JSON' = 'abort';
+    await page.route('**/showOrders', (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (fault === 'abort') return route.abort();
+      const body = fault === 'nok' ? '[{"status":"nok"}]' : '<html>502 Bad Gateway</html>';
+      return route.fulfill({ contentType: fault === 'nok' ? 'application/json' : 'text/html', body });
+    });
+    const stays = async () => {
+      await byTestId('loading-dialog', page).waitFor({ state: 'detached', timeout: 15_000 });
+      await expectPage('ProductDetails');
+      assert.equal(page.url(), address);
+      assert.equal(await byTestId('my-cart', page).count(), 0);
+    };
+
+    await byTestId('add-to-cart', page).click();
+    await toast(page, LOST_CONNECTION);
+    await stays();
+    // A refusal is a reply: it keeps its own words (and puts the lost-connection toast out of the way).
+    fault = 'nok';
+    await byTestId('qty-plus', page).click();
+    await byTestId('add-to-cart', page).click();
+    await toast(page, 'Failed to added');
+    await stays();
+    fault = 'not JSON';
+    await byTestId('qty-plus', page).click();
+    await byTestId('go-to-cart', page).click();
+    await toast(page, LOST_CONNECTION);
+    await stays();
+    assert.equal(await byTestId('qty-field', page).inputValue(), '3');
+
+    await page.unroute('**/showOrders');
+    await byTestId('go-to-cart', page).click();
+    await toast(page, 'Product added to the cart');
+    await byTestId('my-cart', page).waitFor();
+    await page.getByText('Madras Mixture - 200g').waitFor();
+    const lines = Object.values((await openBill()).products as Record<string, Element>);
+    assert.equal(lines.find((l) => l.p_barcode === MADRAS_MIXTURE)?.p_qty, 3);
   });
 });

@@ -144,4 +144,44 @@ describe('help desk', () => {
     await byTestId('close-ticket-dialog', page).waitFor({ state: 'detached' });
     await byTestId('chat-ticket', page).waitFor();
   });
+
+  test('a message that gets no readable reply says so and keeps its text; once the shop answers, it goes', async () => {
+    allowConsoleError(/net::ERR_FAILED/);
+    const page = await openTopics();
+    await openTopic(page, 'Order and delivery');
+    await byTestId('bubble-staff', page).getByText('Sorry for the delay, it ships today.').waitFor();
+    const address = page.url();
+    let fault: 'abort' | 'nok' | 'not JSON' = 'abort';
+    await page.route(`${SANDBOX_URL}/showTickets`, (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (fault === 'abort') return route.abort();
+      const nok = fault === 'nok';
+      return route.fulfill({ contentType: nok ? 'application/json' : 'text/html', body: nok ? '[{"status":"nok"}]' : '<html>502 Bad Gateway</html>' });
+    });
+    const lost = byTestId('toast', page).filter({ hasText: 'Could not reach the shop. Check your connection and try again.' });
+    const stays = async () => {
+      await expectPage('TopicsDetailMsg');
+      assert.equal(page.url(), address);
+      assert.equal(await byTestId('chat-input', page).inputValue(), 'is it shipped?');
+      assert.equal(await byTestId('bubble-own', page).filter({ hasText: 'is it shipped?' }).count(), 0);
+    };
+
+    await byTestId('chat-input', page).fill('is it shipped?');
+    await byTestId('chat-send', page).click();
+    await lost.waitFor();
+    await stays();
+    // A refusal is a reply and keeps its own words; it also puts the first toast out of the way.
+    fault = 'nok';
+    await byTestId('chat-send', page).click();
+    await page.getByText('Failed to send').waitFor();
+    fault = 'not JSON';
+    await byTestId('chat-send', page).click();
+    await lost.waitFor();
+    await stays();
+
+    await page.unroute(`${SANDBOX_URL}/showTickets`);
+    await byTestId('chat-send', page).click();
+    await byTestId('bubble-own', page).getByText('is it shipped?').waitFor();
+    assert.equal(await byTestId('chat-input', page).inputValue(), '');
+  });
 });

@@ -12,7 +12,7 @@ import { DATE_TIME, formatMillis } from '../../Models/dates';
 import { useStillMounted } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
 import { showLoading } from '../../Models/Loading';
-import { lostConnectionToast } from '../../Models/lostConnection';
+import { lostConnectionToast, replied } from '../../Models/lostConnection';
 import { UiButton } from '../../Models/MedButton';
 import { ACCENT } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
@@ -115,7 +115,8 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
     sending.current = false;
     if (!stillMounted()) return;
     setIsSending(false);
-    if (isError(reply)) return;
+    // Unanswered, the typed text stays for a second try.
+    if (!replied(reply)) return;
     if (reply.data) setText('');
     else errortoast('Failed to send');
   };
@@ -130,7 +131,7 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
     if (picked === null) return;
     const closeLoading = showLoading('Uploading');
     const upload = await uploadTicketPicture(picked, picked.fileName ?? fileNameOf(picked.uri));
-    if (isError(upload)) {
+    if (!replied(upload)) {
       closeLoading();
       return;
     }
@@ -141,7 +142,7 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
     }
     const reply = await sendTicketMessage(ticketMessage(mob, topic, latest.current, { img: 'yes', msg: upload.data.url }));
     closeLoading();
-    if (!isError(reply) && !reply.data) errortoast('Failed to send');
+    if (replied(reply) && !reply.data) errortoast('Failed to send');
   };
 
   if (stream.state === 'waiting') {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { isError, updateShopperProfile } from '../../Controllers/endpoints';
+import { updateShopperProfile } from '../../Controllers/endpoints';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { shopper } from '../../Controllers/shopper';
 import {
@@ -13,6 +13,7 @@ import {
 } from '../../Controllers/validators';
 import { replaceStack, useAppNavigation } from '../../main/navigation';
 import { showLoading } from '../../Models/Loading';
+import { replied } from '../../Models/lostConnection';
 import { UiButton } from '../../Models/MedButton';
 import { isLightMode } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
@@ -104,8 +105,8 @@ export function Addressinfo() {
     const body = profileBody(values, shopper.phone() ?? '', { changed: pickedFile !== null, image: profileImage });
     const reply = await updateShopperProfile(shopper.id(), body);
     closeLoading();
-    // A failed request leaves the page and the store as they were.
-    if (isError(reply)) return;
+    // A request that got no reply leaves the page, the picked picture and the store as they were.
+    if (!replied(reply)) return;
     if (!reply.data.ok) {
       errortoast('Something went worng');
       return;

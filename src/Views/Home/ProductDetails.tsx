@@ -16,7 +16,6 @@ import {
 } from '../../Models/productRecord';
 import { canSendQuantity, keptQuantityText, money, stepQuantity, typedQuantity } from '../../Models/quantityStepper';
 import { shopappBar } from '../../Models/shopappBar';
-import { errortoast, successtoast } from '../../Models/Theme';
 import { ProductVideo, videoIdOf } from '../../platform/video';
 import { Bottomnavigation } from './BottomNavigation';
 import {
@@ -33,6 +32,7 @@ import {
   TitleRow,
   openCartAfterResend,
   sendLineUnderProgress,
+  tellAddOutcome,
 } from './productParts';
 
 /** The price of the pack named `name`; with two packs of one name the last one's. */
@@ -83,10 +83,10 @@ export function ProductDetails({ page, data }: { page: string; data: ProductReco
   const line = () => productPageLine(record, { name: selectedPack, price: selectedPrice }, qty, pincode);
 
   const addToCart = async () => {
-    setAddedQty(qty);
     const outcome = await sendLineUnderProgress('Adding', line());
-    if (outcome === 'accepted') successtoast('Product added to the cart');
-    else if (outcome === 'refused') errortoast('Failed to added');
+    tellAddOutcome(outcome);
+    // An add that got no reply did not count: "Go to Cart" still sends the line first.
+    if (outcome !== 'failed') setAddedQty(qty);
   };
 
   const goToCart = () => openCartAfterResend(nav, addedQty !== qty, line);

@@ -36,6 +36,7 @@ import {
   SlabSection,
   openCartAfterResend,
   sendLineUnderProgress,
+  tellAddOutcome,
 } from './productParts';
 import { ZoomImage } from './ZoomImage';
 
@@ -197,12 +198,11 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
     const outcome = pincodeOutcome(pincode, record.p_pincode);
     if (outcome === 'not available') return notAvailableDialog.open();
     if (outcome === 'invalid') return errortoast('Please Enter valid pincode');
-    setAddedQty(qty);
     const sent = await sendLineUnderProgress('Adding', line());
-    if (sent === 'accepted') {
-      successtoast('Product added to the cart');
-      setIsAdded(true);
-    } else if (sent === 'refused') errortoast('Failed to added');
+    tellAddOutcome(sent);
+    // An add that got no reply did not count: "Go to Cart" still sends the line first.
+    if (sent !== 'failed') setAddedQty(qty);
+    if (sent === 'accepted') setIsAdded(true);
   };
 
   const goToCart = () => openCartAfterResend(nav, addedQty !== qty, line);

@@ -2,11 +2,15 @@ import { act } from '@testing-library/react-native';
 
 import type { CartLine } from '../../Models/cartLine';
 import { openDialogCount } from '../../Models/Dialogs';
+import { LOST_CONNECTION } from '../../Models/lostConnection';
+import * as Theme from '../../Models/Theme';
 import { manualRest, type Pending } from '../../test/catalogTestKit';
+import { fakeNavigation } from '../../test/navigation';
 import { linkOpener, setLinkOpener } from '../../platform/linkOpener';
 import { openHtmlLink } from '../../Models/HtmlView';
 import { sendCartLine } from '../../Controllers/endpoints';
-import { sendLineUnderProgress } from './productParts';
+import type { AppNavigation } from '../../main/navigation';
+import { openCartAfterResend, sendLineUnderProgress } from './productParts';
 
 const LINE = { code: 'KT4P9Z', phone: '+919876543210', p_qty: 2 } as unknown as CartLine;
 
@@ -40,6 +44,29 @@ describe('a cart line sent under the progress dialog', () => {
       await settle();
     }
     await expect(sent).resolves.toBe(outcome);
+    expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe('"Go to Cart" with a quantity changed since the last add', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, (p: Pending) => void, [string, string], boolean]>([
+    ['accepted: said, and the cart opens', (p) => p.reply([{ status: 'ok' }]), ['success', 'Product added to the cart'], true],
+    ['refused: said, and the cart opens all the same', (p) => p.reply([{ status: 'nok' }]), ['error', 'Failed to added'], true],
+    ['unanswered: the lost connection is said and the page stays', (p) => p.fail(), ['error', LOST_CONNECTION], false],
+  ])('%s', async (_name, answer, [colour, text], opens) => {
+    const toasts: [string, string][] = [];
+    jest.spyOn(Theme, 'errortoast').mockImplementation((t) => void toasts.push(['error', t]));
+    jest.spyOn(Theme, 'successtoast').mockImplementation((t) => void toasts.push(['success', t]));
+    const nav = fakeNavigation();
+    const rest = manualRest();
+    const done = openCartAfterResend(nav as unknown as AppNavigation, true, () => LINE);
+    await settle();
+    answer(rest.requests[0]);
+    await done;
+    expect(toasts).toEqual([[colour, text]]);
+    expect(nav.reset).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(openDialogCount()).toBe(0);
   });
 });

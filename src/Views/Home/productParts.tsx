@@ -7,6 +7,7 @@ import type { CartLine } from '../../Models/cartLine';
 import { HtmlView } from '../../Models/HtmlView';
 import { HeartIcon, MinusIcon, PlusIcon } from '../../Models/Icons';
 import { showLoading } from '../../Models/Loading';
+import { lostConnectionToast } from '../../Models/lostConnection';
 import { ACCENT } from '../../Models/palette';
 import { errortoast, successtoast } from '../../Models/Theme';
 import type { PackSize, Slab } from '../../Models/productRecord';
@@ -39,6 +40,13 @@ export async function sendLineUnderProgress(
   }
 }
 
+/** The toast of an add from a product page; one that got no readable reply is said as a lost connection. */
+export function tellAddOutcome(outcome: SendOutcome): void {
+  if (outcome === 'accepted') successtoast('Product added to the cart');
+  else if (outcome === 'refused') errortoast('Failed to added');
+  else lostConnectionToast();
+}
+
 /**
  * "Go to Cart" of the product pages: a quantity changed since the last add
  * goes to the cart first; a send that got no readable reply keeps the shopper
@@ -47,9 +55,8 @@ export async function sendLineUnderProgress(
 export async function openCartAfterResend(nav: AppNavigation, changed: boolean, line: () => CartLine): Promise<void> {
   if (changed) {
     const outcome = await sendLineUnderProgress('Adding', line());
+    tellAddOutcome(outcome);
     if (outcome === 'failed') return;
-    if (outcome === 'accepted') successtoast('Product added to the cart');
-    else errortoast('Failed to added');
   }
   replaceStack(nav, 'BaseScreen', { page: 'cart' });
 }
