@@ -20,26 +20,20 @@ const spec = (key: AddressKey, label: string, extra: Partial<ProfileFieldSpec<Ad
   ...extra,
 });
 
+const BILLING: Record<AddressKey, ProfileFieldSpec<AddressKey>> = {
+  door: spec('door', 'Door No / Flat No'),
+  address: spec('address', 'Address'),
+  city: spec('city', 'City'),
+  district: spec('district', 'District'),
+  state: spec('state', 'State'),
+  country: spec('country', 'Country', { editable: false }),
+  pincode: spec('pincode', 'Pincode'),
+};
+
 /** Both forms check every field as text, but the delivery pincode must be a pincode: the billing one passes with 2 characters. */
 const SPECS: Record<AddressFormName, Record<AddressKey, ProfileFieldSpec<AddressKey>>> = {
-  billing: {
-    door: spec('door', 'Door No / Flat No'),
-    address: spec('address', 'Address'),
-    city: spec('city', 'City'),
-    district: spec('district', 'District'),
-    state: spec('state', 'State'),
-    country: spec('country', 'Country', { editable: false }),
-    pincode: spec('pincode', 'Pincode'),
-  },
-  delivery: {
-    door: spec('door', 'Door No / Flat No'),
-    address: spec('address', 'Address'),
-    city: spec('city', 'City'),
-    district: spec('district', 'District'),
-    state: spec('state', 'State'),
-    country: spec('country', 'Country', { editable: false }),
-    pincode: spec('pincode', 'Pincode', { validator: pincodeValidator, keyboardType: 'number-pad' }),
-  },
+  billing: BILLING,
+  delivery: { ...BILLING, pincode: spec('pincode', 'Pincode', { validator: pincodeValidator, keyboardType: 'number-pad' }) },
 };
 
 export function addressErrors(form: AddressFormName, value: AddressFields): AddressErrors {
