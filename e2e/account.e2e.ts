@@ -3,32 +3,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../sandbox/png';
-import { APP_URL, ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, readOtp, sandboxControl, setupBrowserSuite } from './harness';
+import { APP_URL, ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, readOtp, readStore, sandboxControl, setupBrowserSuite } from './harness';
+import { checkout, signInPage } from './pages';
+import { ashaComplete, raviComplete } from './stores';
 
 setupBrowserSuite();
 
-export const ashaSignedIn = {
-  mob: ASHA,
-  uid: 'SHP1001',
-  u_name: 'Asha Menon',
-  u_mail: 'asha@example.in',
-  u_door: '14B',
-  u_address: 'Marine Drive',
-  u_city: 'Kochi',
-  u_district: 'Ernakulam',
-  u_state: 'Kerala',
-  pincode: '682031',
-  mode: '0',
-  dial_code: '+91',
-  max_length: '10',
-  Countryfullname: 'India',
-  CountryName: 'IN',
-  comcode: 'KT4P9Z',
-  profile: 'http://127.0.0.1:8082/images/profile%2Fprofile.png',
-};
-
 /** The shell on the account tab. */
-export async function openAccount(store: Record<string, string> = ashaSignedIn): Promise<Page> {
+export async function openAccount(store: Record<string, string> = ashaComplete): Promise<Page> {
   const page = await openApp({ store });
   await expectPage('BaseScreen', { timeout: 20_000 });
   await byTestId('bar-profile', page).click();
@@ -130,7 +112,7 @@ describe('my orders', () => {
     await page.getByText('Retry').click();
     await waitForCount(page, 'order-card', 10);
 
-    const ravi = await openAccount({ ...ashaSignedIn, mob: '+919876543211', uid: 'SHP1002', u_name: 'Ravi Kumar' });
+    const ravi = await openAccount(raviComplete);
     await openOrders(ravi);
     await byTestId('orders-none', ravi).getByText('No Data found').waitFor();
     assert.equal(await byTestId('order-sort-button', ravi).count(), 0);
@@ -261,7 +243,7 @@ describe('account page', () => {
     assert.match(shown, /^http:\/\/127\.0\.0\.1:8082\/account\/pictures\/SHP1001-1\.png$/);
     const served = await fetch(shown);
     assert.deepEqual(Buffer.from(await served.arrayBuffer()), picture);
-    const stored = await page.evaluate(() => [localStorage.getItem('LocalStore:u_address'), localStorage.getItem('LocalStore:profile')]);
+    const stored = Object.values(await readStore(page, ['u_address', 'profile']));
     assert.deepEqual(stored, ['Beach Road', shown]);
   });
 
@@ -278,14 +260,14 @@ describe('account page', () => {
     await page.getByText('Save Details').click();
     await byTestId('loading-dialog', page).waitFor({ state: 'detached' });
     await expectPage('Addressinfo');
-    assert.equal(await page.evaluate(() => localStorage.getItem('LocalStore:pincode')), '682031');
+    assert.equal((await readStore(page, ['pincode'])).pincode, '682031');
     await page.unroute('**/shopperLogin/SHP1001');
     await page.route('**/shopperLogin/SHP1001', (route) =>
       route.fulfill({ contentType: 'application/json', body: '[{"status":"nok"}]' }),
     );
     await page.getByText('Save Details').click();
     await page.getByText('Something went worng').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('LocalStore:pincode')), '682031');
+    assert.equal((await readStore(page, ['pincode'])).pincode, '682031');
   });
 
   test('logout signs out: the store is emptied, back does not return, the next call carries "Bearer null"', async () => {
@@ -295,11 +277,9 @@ describe('account page', () => {
     const page = await openApp({ link: beforeApp });
     await page.goto(APP_URL);
     await expectPage('LoginScreen', { timeout: 20_000 });
-    await byTestId('phone-field', page).fill(ASHA.replace(/^\+91/, ''));
-    await page.getByText('Get OTP').click();
+    await signInPage(page).requestCode(ASHA);
     await expectPage('OtpScreen');
-    await byTestId('otp-field', page).fill(await readOtp(ASHA));
-    await page.getByText('Verify').click();
+    await signInPage(page).enterCode(await readOtp(ASHA));
     await expectPage('BaseScreen', { timeout: 20_000 });
 
     const auth: string[] = [];
@@ -326,12 +306,11 @@ describe('account page', () => {
     await page.getByText('Logout', { exact: true }).click();
     await byTestId('logout-confirm', page).click();
     await expectPage('LoginScreen', { timeout: 20_000 });
-    const left = await page.evaluate(() => localStorage.getItem('LocalStore:mob'));
+    const left = (await readStore(page, ['mob'])).mob;
     assert.equal(left, null);
 
     auth.length = 0;
-    await byTestId('phone-field', page).fill(ASHA.replace(/^\+91/, ''));
-    await page.getByText('Get OTP').click();
+    await signInPage(page).requestCode(ASHA);
     const deadline = Date.now() + 10_000;
     while (auth.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
     assert.equal(auth[0], 'Bearer null');
@@ -371,7 +350,7 @@ describe('account page', () => {
       assert.equal(page.url(), address);
       assert.equal(await byTestId('field-u_city', page).inputValue(), 'Alappuzha');
       assert.equal(await pictureShown(), true);
-      assert.equal(await page.evaluate(() => localStorage.getItem('LocalStore:u_city')), 'Kochi');
+      assert.equal((await readStore(page, ['u_city'])).u_city, 'Kochi');
     };
 
     await page.getByText('Save Details').click();
@@ -427,11 +406,9 @@ describe('the road of one order', () => {
     assert.equal(added[0].status, 'ok');
     const bill = (await rest('GET', `/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`))[0];
 
-    const page = await openApp({ store: ashaSignedIn });
+    const page = await openApp({ store: ashaComplete });
     await expectPage('BaseScreen', { timeout: 20_000 });
-    await byTestId('bar-cart', page).click();
-    await byTestId('cart-summary', page).waitFor({ timeout: 15_000 });
-    await page.getByText('Checkout', { exact: true }).click();
+    await checkout(page).openFromCart();
     await expectPage('ShippingDetails');
     await byTestId('mode-cod', page).click();
     await page.getByText('Place Order', { exact: true }).click();

@@ -8,7 +8,9 @@ import { repoRoot } from '../scripts/services';
 import fontFiles from '../src/main/fontFiles.json';
 import { webFontPath } from '../src/main/fonts.web';
 import { signInFiles } from '../scripts/size';
-import { allowConsoleError, ASHA, byTestId, expectPage, openApp, readOtp, setupBrowserSuite } from './harness';
+import { allowConsoleError, byTestId, expectPage, openApp, readOtp, setupBrowserSuite } from './harness';
+import { signInPage } from './pages';
+import { ashaSignedIn } from './stores';
 
 setupBrowserSuite();
 
@@ -75,11 +77,9 @@ describe('what the web build loads', () => {
     await expectPage('SplashScreen', { timeout: 15_000 });
     assert.deepEqual(fetched.map((f) => f.path).sort(), [...indexScripts()].sort(), 'the splash waits for no later chunk');
     await expectPage('LoginScreen', { timeout: 15_000 });
-    await byTestId('phone-field', page).fill(phone.slice(3));
-    await page.getByText('Get OTP').click();
+    await signInPage(page).requestCode(phone);
     await expectPage('OtpScreen');
-    await byTestId('otp-field', page).fill(await readOtp(phone));
-    await page.getByText('Verify').click();
+    await signInPage(page).enterCode(await readOtp(phone));
     await expectPage('PersonalDetailsPage');
 
     assert.ok(roadChunks().includes(authChunk()), 'the sign-in SDK comes in a chunk of the road');
@@ -122,8 +122,7 @@ describe('what the web build loads', () => {
 
   test('signed in, the pages arrive in lazy chunks, and the local build never fetches Firestore', async () => {
     let fetched: Fetched[] = [];
-    const store = { mob: ASHA, u_name: 'Asha Menon', mode: '0' };
-    const page = await openApp({ store, beforeLoad: (p) => void (fetched = recordScripts(p)) });
+    const page = await openApp({ store: ashaSignedIn, beforeLoad: (p) => void (fetched = recordScripts(p)) });
     await expectPage('BaseScreen', { timeout: 15_000 });
     // The dashboard's live cart badge and courier notice are watched through the document database.
     await byTestId('courier-notice', page).getByText(/\w/).first().waitFor();

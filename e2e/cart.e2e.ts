@@ -3,19 +3,10 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+import { cartPage, toasts } from './pages';
+import { ashaWithCart } from './stores';
 
 setupBrowserSuite();
-
-const signedIn = {
-  mob: ASHA,
-  u_name: 'Asha Menon',
-  mode: '0',
-  dial_code: '+91',
-  Countryfullname: 'India',
-  CountryName: 'IN',
-  comcode: 'KT4P9Z',
-  profile: 'http://127.0.0.1:8082/images/profile%2Fprofile.png',
-};
 
 const LOST_CONNECTION = 'Could not reach the shop. Check your connection and try again.';
 const MADRAS_MIXTURE = '8906012100018';
@@ -56,28 +47,23 @@ async function postLine(barcode: string, pack: string, price: number, qty: numbe
   assert.equal(((await res.json()) as Element[])[0].status, 'ok');
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await byTestId('toast', page).filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
-}
+const toast = (page: Page, text: string) => toasts(page).shows(text, 10_000);
 
 async function text(page: Page, id: string): Promise<string> {
   return (await byTestId(id, page).first().innerText()).trim();
 }
 
 async function openCart(): Promise<Page> {
-  const page = await openApp({ store: signedIn });
+  const page = await openApp({ store: ashaWithCart });
   await expectPage('BaseScreen', { timeout: 20_000 });
   await byTestId('tab-home', page).waitFor({ state: 'visible' });
-  await byTestId('bar-cart', page).last().click();
-  await byTestId('my-cart', page).waitFor();
+  await cartPage(page).open();
   return page;
 }
 
-const lineNames = (page: Page) => byTestId('cart-line-name', page).allInnerTexts();
-
 describe('product page and cart', () => {
   test('a product from a home strip goes into the cart across a slab edge; the summary follows the lines', async () => {
-    const page = await openApp({ store: signedIn });
+    const page = await openApp({ store: ashaWithCart });
     await expectPage('BaseScreen', { timeout: 20_000 });
     await byTestId('strip-best', page).locator('[data-testid="product-card"]').filter({ hasText: 'Madras Mixture' }).click();
     await expectPage('ProductDetails');
@@ -111,7 +97,7 @@ describe('product page and cart', () => {
     assert.equal(posts, 0);
 
     await byTestId('cart-line', page).nth(1).waitFor();
-    assert.deepEqual(await lineNames(page), ['Garam Masala - 200g', 'Madras Mixture - 500g']);
+    assert.deepEqual(await cartPage(page).lineNames(), ['Garam Masala - 200g', 'Madras Mixture - 500g']);
     const bill = await openBill();
     assert.equal(bill.b_total, '1970.00');
     await byTestId('cart-summary', page).waitFor();
@@ -173,7 +159,7 @@ describe('product page and cart', () => {
     await byTestId('my-cart', page).waitFor();
     await page.getByText('Madras Mixture - 1kg').waitFor();
     // The new pack replaces the old one rather than standing beside it.
-    assert.deepEqual(await lineNames(page), ['Garam Masala - 200g', 'Madras Mixture - 1kg']);
+    assert.deepEqual(await cartPage(page).lineNames(), ['Garam Masala - 200g', 'Madras Mixture - 1kg']);
     assert.equal(await text(page, 'summary-weight'), 'Weight : 9400grams');
 
     await byTestId('cart-line-remove', page).first().click();
@@ -195,7 +181,7 @@ describe('product page and cart', () => {
   });
 
   test('a product link: the pincode is checked, refused with a way to other products, then added', async () => {
-    const page = await openApp({ link: `product/${JACKFRUIT_CHIPS}xyz`, store: signedIn });
+    const page = await openApp({ link: `product/${JACKFRUIT_CHIPS}xyz`, store: ashaWithCart });
     const root = await expectPage('ProductsDetails_by_UriLink', { timeout: 20_000 });
     await byTestId('pincode-field', page).waitFor({ timeout: 15_000 });
     await page.getByText('Pack size: 100g').waitFor();
@@ -232,7 +218,7 @@ describe('product page and cart', () => {
 
   test('a product link that names no product shows so, with a way into the shop', async () => {
     for (const link of ['product/12345', 'product/0000000000000']) {
-      const page = await openApp({ link, store: signedIn });
+      const page = await openApp({ link, store: ashaWithCart });
       const loads: string[] = [];
       page.on('request', (r) => {
         if (r.url().includes('/addProducts/')) loads.push(r.url());
@@ -248,7 +234,7 @@ describe('product page and cart', () => {
 
   test('failed cart requests: the dialog closes, nothing navigates; a failed load offers Retry', async () => {
     allowConsoleError(/net::ERR_FAILED/);
-    const page = await openApp({ store: signedIn });
+    const page = await openApp({ store: ashaWithCart });
     await expectPage('BaseScreen', { timeout: 20_000 });
     await byTestId('strip-best', page).locator('[data-testid="product-card"]').filter({ hasText: 'Madras Mixture' }).click();
     await expectPage('ProductDetails');
@@ -322,7 +308,7 @@ describe('product page and cart', () => {
 
   test('a product link whose load fails offers Retry instead of animating for ever', async () => {
     allowConsoleError(/net::ERR_FAILED/);
-    const page = await openApp({ link: `product/${JACKFRUIT_CHIPS}`, store: signedIn });
+    const page = await openApp({ link: `product/${JACKFRUIT_CHIPS}`, store: ashaWithCart });
     await page.route('**/addProducts/KT4P9Z/*', (route) => route.abort());
     await page.reload();
     await byTestId('load-failed', page).waitFor({ timeout: 20_000 });
@@ -333,7 +319,7 @@ describe('product page and cart', () => {
 
   test('an add that gets no readable reply says so and stays; once the shop answers, the same buttons work', async () => {
     allowConsoleError(/net::ERR_FAILED/);
-    const page = await openApp({ store: signedIn });
+    const page = await openApp({ store: ashaWithCart });
     await expectPage('BaseScreen', { timeout: 20_000 });
     await byTestId('strip-best', page).locator('[data-testid="product-card"]').filter({ hasText: 'Madras Mixture' }).click();
     await expectPage('ProductDetails');

@@ -3,10 +3,9 @@ import { describe, test } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+import { ashaInShop } from './stores';
 
 setupBrowserSuite();
-
-const signedIn = { mob: ASHA, u_name: 'Asha Menon', mode: '0', Countryfullname: 'India', comcode: 'KT4P9Z' };
 
 type Product = Record<string, unknown>;
 
@@ -200,7 +199,7 @@ describe('catalog loads that fail', () => {
   for (const c of failurePages) {
     test(`${c.name}: a failed load (${c.fault}) offers Retry instead of a skeleton for good, and Retry loads it`, async () => {
       allowFailedLoads();
-      const page = await openApp({ link: c.link, store: signedIn, beforeLoad: (p) => faultOnce(p, c.path, c.fault) });
+      const page = await openApp({ link: c.link, store: ashaInShop, beforeLoad: (p) => faultOnce(p, c.path, c.fault) });
       await c.reach?.(page);
       const root = await c.scope(page);
       const failed = root.locator('[data-testid="load-failed"]');
@@ -216,7 +215,7 @@ describe('catalog loads that fail', () => {
     allowFailedLoads();
     const page = await openApp({
       link: 'categories',
-      store: signedIn,
+      store: ashaInShop,
       beforeLoad: (p) => faultOnce(p, /^\/addCategory\/KT4P9Z$/, 'empty'),
     });
     const root = await expectPage('Categories_by_UriLink');
@@ -224,7 +223,7 @@ describe('catalog loads that fail', () => {
 
     await page.close();
     await openApp({
-      store: signedIn,
+      store: ashaInShop,
       beforeLoad: async (p) => {
         await p.route(/\/showNewArrivals\/KT4P9Z\/new$/, async (route) => {
           const real = await route.fetch();
@@ -243,7 +242,7 @@ describe('catalog links and paging', () => {
     allowFailedLoads();
     const page = await openApp({
       link: 'allproducts',
-      store: signedIn,
+      store: ashaInShop,
       beforeLoad: async (p) => {
         let hits = 0;
         await p.route(/\/addProducts\/KT4P9Z\/[^/]+\/11$/, async (route) => {
@@ -289,7 +288,7 @@ describe('catalog links and paging', () => {
   });
 
   test('a category link with escaped blanks finds its category once, and the title shows the name as typed', async () => {
-    const page = await openApp({ link: 'category/Masala%20Mixes', store: signedIn });
+    const page = await openApp({ link: 'category/Masala%20Mixes', store: ashaInShop });
     const asked = page.waitForRequest((r) => /\/addCategory\/KT4P9Z\//.test(r.url()));
     const root = await expectPage('CategoryWise_Products_by_UriLink');
     assert.match((await asked).url(), /\/addCategory\/KT4P9Z\/Masala%20Mixes$/);
@@ -299,7 +298,7 @@ describe('catalog links and paging', () => {
 
   test('a category link with non-ASCII letters asks for the name encoded once', async () => {
     const name = 'मसाला';
-    const page = await openApp({ link: `category/${encodeURIComponent(name)}`, store: signedIn });
+    const page = await openApp({ link: `category/${encodeURIComponent(name)}`, store: ashaInShop });
     const asked = page.waitForRequest((r) => /\/addCategory\/KT4P9Z\//.test(r.url()));
     const root = await expectPage('CategoryWise_Products_by_UriLink');
     assert.equal(new URL((await asked).url()).pathname, `/addCategory/KT4P9Z/${encodeURIComponent(name)}`);
@@ -311,7 +310,7 @@ describe('catalog', () => {
   test('a category opened by a link sorts by each of the four entries', async () => {
     const products = await rest(`/addCategory/KT4P9Z/${encodeURIComponent('Masala Mixes')}`);
     assert.ok(products.length >= 6);
-    const page = await openApp({ link: 'category/Masala_Mixes', store: signedIn });
+    const page = await openApp({ link: 'category/Masala_Mixes', store: ashaInShop });
     const root = await expectPage('CategoryWise_Products_by_UriLink');
     await root.getByText('Masala Mixes', { exact: true }).first().waitFor();
     await waitForCards(root, 4);
@@ -351,7 +350,7 @@ describe('catalog', () => {
 
   test('the product list pages through the catalog to its end', async () => {
     const total = await countCatalog();
-    const page = await openApp({ link: 'allproducts', store: signedIn });
+    const page = await openApp({ link: 'allproducts', store: ashaInShop });
     const starts: number[] = [];
     page.on('request', (r) => {
       const m = /\/addProducts\/KT4P9Z\/[^/]+\/(\d+)$/.exec(r.url());
@@ -380,7 +379,7 @@ describe('catalog', () => {
   });
 
   test('a keyword chosen from the suggestions opens its results', async () => {
-    await openApp({ store: signedIn });
+    await openApp({ store: ashaInShop });
     const shell = await expectPage('BaseScreen', { timeout: 20_000 });
     // One letter opens the dashboard's panel; a tap on it that no row takes opens the search page.
     await shell.locator('[data-testid="home-search"]').fill('b');
@@ -409,7 +408,7 @@ describe('catalog', () => {
   });
 
   test('back from a product opened from the search results, their bar marks the category icon', async () => {
-    await openApp({ store: signedIn });
+    await openApp({ store: ashaInShop });
     const shell = await expectPage('BaseScreen', { timeout: 20_000 });
     await shell.locator('[data-testid="home-search"]').fill('pickle');
     await shell.locator('[data-testid="suggestion-row"]').first().click();
@@ -429,7 +428,7 @@ describe('catalog', () => {
   });
 
   test('a heart set on a grid shows on the favourites tab and is cleared there', async () => {
-    const page = await openApp({ link: 'category/Masala_Mixes', store: signedIn });
+    const page = await openApp({ link: 'category/Masala_Mixes', store: ashaInShop });
     const root = await expectPage('CategoryWise_Products_by_UriLink');
     await waitForCards(root);
     const heart = cell(root, 'Sambar Powder').locator('[data-testid="favourite-heart"]');
@@ -460,7 +459,7 @@ describe('catalog', () => {
 
   test('the categories link shows every category and opens one', async () => {
     const categories = await rest('/addCategory/KT4P9Z');
-    await openApp({ link: 'categories', store: signedIn });
+    await openApp({ link: 'categories', store: ashaInShop });
     const root = await expectPage('Categories_by_UriLink');
     await root.locator('[data-testid="category-tile"]').first().waitFor();
     assert.equal(await root.locator('[data-testid="category-tile"]').count(), categories.length);
@@ -476,7 +475,7 @@ describe('catalog', () => {
   ];
   for (const { link, page: name } of alone) {
     test(`the back arrow of ${name}, opened by a link, opens the shell`, async () => {
-      await openApp({ link, store: signedIn });
+      await openApp({ link, store: ashaInShop });
       const root = await expectPage(name);
       await waitForCards(root);
       await root.locator('[data-testid="appbar-back"]').click();

@@ -12,25 +12,10 @@ import {
   sandboxControl,
   setupBrowserSuite,
 } from './harness';
+import { checkout, toasts } from './pages';
+import { ashaWithAddress } from './stores';
 
 setupBrowserSuite();
-
-const signedIn = {
-  mob: ASHA,
-  u_name: 'Asha Menon',
-  uid: 'SHP1001',
-  mode: '0',
-  dial_code: '+91',
-  Countryfullname: 'India',
-  CountryName: 'IN',
-  u_door: '14B',
-  u_address: 'Marine Drive',
-  u_city: 'Kochi',
-  u_district: 'Ernakulam',
-  u_state: 'Kerala',
-  pincode: '682031',
-  refNo: '',
-};
 
 type Data = Record<string, unknown>;
 
@@ -84,11 +69,9 @@ async function records(): Promise<{ orders: Data[]; transactions: Data[]; refuse
 /** From a filled cart to the checkout page, through the cart tab's "Checkout". */
 async function openCheckout(lines: Line[], beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
   await fillCart(lines);
-  const page = await openApp({ store: signedIn, beforeLoad });
+  const page = await openApp({ store: ashaWithAddress, beforeLoad });
   await expectPage('BaseScreen', { timeout: 20_000 });
-  await byTestId('bar-cart', page).click();
-  await byTestId('cart-summary', page).waitFor({ timeout: 15_000 });
-  await page.getByText('Checkout', { exact: true }).click();
+  await checkout(page).openFromCart();
   await expectPage('ShippingDetails');
   await page.getByText('Order Summary').waitFor();
   await byTestId('mode-pay_online', page).waitFor();
@@ -97,13 +80,7 @@ async function openCheckout(lines: Line[], beforeLoad?: (page: Page) => Promise<
   return page;
 }
 
-async function payable(page: Page): Promise<string> {
-  return (await byTestId('payable-total', page).innerText()).replace(/^₹\s*/, '');
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await byTestId('toast', page).filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
-}
+const toast = (page: Page, text: string) => toasts(page).shows(text);
 
 /**
  * After an end of the flow nothing is left to go back to: the stack keeps the
@@ -148,7 +125,7 @@ describe('one order in each payment mode', () => {
     await byTestId('mode-pay_online', page).click();
     // Back on pay online the total is the cart's grand total, paise included.
     await page.getByText('₹ 718.56').waitFor();
-    const shown = await payable(page);
+    const shown = await checkout(page).payable();
     await sandboxControl('checkout', { polls: ['nok', 'nok'] });
     await page.getByText('Proceed to payment').click();
     await toast(page, 'Payment transferred successfully');

@@ -16,7 +16,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { killAllNow, repoRoot, startAll } from '../scripts/services';
 import { APP_URL, findChromium } from './harness';
-import { BIG_CATEGORY_LINK, manyProducts, routeBigCategory, signedIn, type Product } from './gridFixtures';
+import { BIG_CATEGORY_LINK, manyProducts, routeBigCategory, type Product } from './gridFixtures';
+import { ashaInShop } from './stores';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -104,7 +105,7 @@ async function measure(browser: Browser, dir: string, products: Product[]): Prom
   await context.route(/\/showOrders\/KT4P9Z\/\d{13}$/, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '[{"status":"ok"}]' }),
   );
-  const seed = Object.fromEntries(Object.entries(signedIn).map(([k, v]) => [`LocalStore:${k}`, v]));
+  const seed = Object.fromEntries(Object.entries(ashaInShop).map(([k, v]) => [`LocalStore:${k}`, v]));
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, seed);

@@ -8,9 +8,6 @@ import { SANDBOX_URL } from './harness';
 
 export type Product = Record<string, unknown>;
 
-/** The shopper of the seed, signed in, in India. */
-export const signedIn = { mob: '+919876543210', u_name: 'Asha Menon', mode: '0', Countryfullname: 'India', comcode: 'KT4P9Z' };
-
 /** The category a link "category/Spice_Tray" opens; the sandbox has none of that name. */
 export const BIG_CATEGORY_LINK = 'category/Spice_Tray';
 export const BIG_CATEGORY_PATH = /\/addCategory\/KT4P9Z\/Spice(%20| )Tray$/;

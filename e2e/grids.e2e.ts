@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { repoRoot } from '../scripts/services';
 import { APP_URL, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
-import { BIG_CATEGORY_LINK, BIG_CATEGORY_PATH, manyProducts, routeBigCategory, signedIn, type Product } from './gridFixtures';
+import { BIG_CATEGORY_LINK, BIG_CATEGORY_PATH, manyProducts, routeBigCategory, type Product } from './gridFixtures';
+import { ashaInShop } from './stores';
 
 setupBrowserSuite();
 
@@ -24,7 +25,7 @@ const byName = (list: Product[], direction: 1 | -1) =>
  * starts on a sandbox picture, so the route is in place before the app asks.
  */
 async function openWithRoute(reply: Parameters<typeof routeBigCategory>[1]): Promise<Page> {
-  const page = await openApp({ link: `${SANDBOX_URL}/images/noimg.png`, store: signedIn });
+  const page = await openApp({ link: `${SANDBOX_URL}/images/noimg.png`, store: ashaInShop });
   await routeBigCategory(page, reply);
   await page.goto(APP_URL + BIG_CATEGORY_LINK);
   return page;
@@ -74,9 +75,9 @@ describe('sortable grids', () => {
   });
 
   test('a favourites tab of 200 products mounts only the cards near the screen too', async () => {
-    const list = (await manyProducts(200)).map((p): Product => ({ ...p, p_fav: [signedIn.mob] }));
+    const list = (await manyProducts(200)).map((p): Product => ({ ...p, p_fav: [ashaInShop.mob] }));
     const page = await openApp({
-      store: signedIn,
+      store: ashaInShop,
       beforeLoad: async (p) => {
         await p.route(/\/fav\/Open$/, (route) =>
           route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(list) }),
@@ -135,7 +136,7 @@ describe('sortable grids', () => {
 
   test('a lost connection offers Retry too, and an empty list says "No Data found"', async () => {
     allowConsoleError(/ERR_FAILED|Failed to fetch/);
-    const page = await openApp({ link: `${SANDBOX_URL}/images/noimg.png`, store: signedIn });
+    const page = await openApp({ link: `${SANDBOX_URL}/images/noimg.png`, store: ashaInShop });
     let call = 0;
     await page.route(BIG_CATEGORY_PATH, async (route) => {
       call += 1;

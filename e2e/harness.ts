@@ -205,6 +205,17 @@ export interface OpenAppOptions {
   beforeLoad?: (page: Page) => Promise<void> | void;
 }
 
+/** The prefix the app's store puts before each of its keys in localStorage. */
+const STORE_PREFIX = 'LocalStore:';
+
+/** What the app's store holds in the browser for `keys`; a key it does not hold reads null. */
+export async function readStore<K extends string>(page: Page, keys: readonly K[]): Promise<Record<K, string | null>> {
+  return page.evaluate(
+    ({ ks, prefix }) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(prefix + k)])),
+    { ks: [...keys], prefix: STORE_PREFIX },
+  ) as Promise<Record<K, string | null>>;
+}
+
 /**
  * Opens the app in a new tab, as a cold start with `link`. The store entries
  * are written before the app's code runs, once per tab, so a reload keeps
@@ -222,7 +233,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<Page> {
     cs.errors.push(text);
   });
   page.on('pageerror', (err) => cs.errors.push(`uncaught: ${err.message}`));
-  const seed = Object.fromEntries(Object.entries(opts.store ?? {}).map(([k, v]) => [`LocalStore:${k}`, v]));
+  const seed = Object.fromEntries(Object.entries(opts.store ?? {}).map(([k, v]) => [STORE_PREFIX + k, v]));
   await page.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('__e2e_seeded') !== null) return;
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);

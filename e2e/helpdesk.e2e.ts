@@ -3,24 +3,13 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../sandbox/png';
-import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+import { SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+import { ashaWithMail } from './stores';
 
 setupBrowserSuite();
 
-const signedIn = {
-  mob: ASHA,
-  uid: 'SHP1001',
-  u_name: 'Asha Menon',
-  u_mail: 'asha@example.in',
-  mode: '0',
-  dial_code: '+91',
-  Countryfullname: 'India',
-  CountryName: 'IN',
-  profile: 'http://127.0.0.1:8082/images/profile%2Fprofile.png',
-};
-
 async function openTopics(): Promise<Page> {
-  const page = await openApp({ store: signedIn });
+  const page = await openApp({ store: ashaWithMail });
   await expectPage('BaseScreen', { timeout: 20_000 });
   await byTestId('bar-profile', page).click();
   await expectPage('MyAccount');
@@ -98,7 +87,7 @@ describe('help desk', () => {
 
   test('failures: topics offer Retry, a refused message keeps its text, a refused upload sends nothing', async () => {
     allowConsoleError(/ERR_CONNECTION_FAILED/);
-    const page = await openApp({ store: signedIn });
+    const page = await openApp({ store: ashaWithMail });
     await expectPage('BaseScreen', { timeout: 20_000 });
     let failTopics = true;
     await page.route(`${SANDBOX_URL}/showTickets`, (route) =>

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { ASHA, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+import { byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+import { ashaWithPicture } from './stores';
 
 setupBrowserSuite();
 
-const signedIn = {
-  mob: ASHA,
-  u_name: 'Asha Menon',
-  mode: '0',
-  dial_code: '+91',
-  Countryfullname: 'India',
-  CountryName: 'IN',
-  profile: 'http://127.0.0.1:8082/images/profile%2Fprofile.png',
-};
-
 async function openShell() {
-  const page = await openApp({ store: signedIn });
+  const page = await openApp({ store: ashaWithPicture });
   await expectPage('BaseScreen', { timeout: 20_000 });
   await byTestId('tab-home', page).waitFor({ state: 'visible' });
   return page;

@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 
-import { allowConsoleError, ASHA, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+import { allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+import { ashaInShop } from './stores';
 
 setupBrowserSuite();
 
@@ -12,7 +13,7 @@ describe('pages fetched after sign-in', () => {
     let fail = true;
     const page = await openApp({
       link: 'categories',
-      store: { mob: ASHA, u_name: 'Asha Menon', mode: '0', Countryfullname: 'India', comcode: 'KT4P9Z' },
+      store: ashaInShop,
       beforeLoad: async (p) => {
         await p.route(SIGNED_IN_CHUNK, (route) => (fail ? route.abort('connectionfailed') : route.continue()));
       },

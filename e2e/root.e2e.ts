@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { ASHA, byTestId, currentPage, expectPage, openApp, setupBrowserSuite } from './harness';
+import { byTestId, currentPage, expectPage, openApp, setupBrowserSuite } from './harness';
+import { ashaSignedIn } from './stores';
 
 setupBrowserSuite();
 
-const signedIn = { mob: ASHA, u_name: 'Asha Menon', mode: '0' };
 const PRODUCT_ID = '8906012100001'; // a seeded product
 
 async function titleBecomes(expected: string): Promise<void> {
@@ -35,7 +35,7 @@ describe('start-up root choice', () => {
   ];
   for (const { link, page: name } of linkCases) {
     test(`signed in, "${link}" opens ${name} at once, without the splash`, async () => {
-      const page = await openApp({ link, store: signedIn });
+      const page = await openApp({ link, store: ashaSignedIn });
       await expectPage(name);
       assert.equal(await byTestId('page-SplashScreen', page).count(), 0);
       // Link roots have no title of their own; the browser tab still names the shop.
@@ -44,7 +44,7 @@ describe('start-up root choice', () => {
   }
 
   test('signed in, no link opens the plain root: splash, the shop as tab title, then the shell', async () => {
-    await openApp({ store: signedIn });
+    await openApp({ store: ashaSignedIn });
     await expectPage('SplashScreen');
     await titleBecomes('Marvo masala & snacks');
     await expectPage('BaseScreen', { timeout: 15_000 });

@@ -11,22 +11,17 @@ import {
   expectPage,
   openApp,
   readOtp,
+  readStore,
   sandboxControl,
   SANDBOX_URL,
   setupBrowserSuite,
 } from './harness';
+import { signInPage } from './pages';
+import { ashaWithDialCode } from './stores';
 
 setupBrowserSuite();
 
 const RAVI = '+919876543211';
-
-/** Store contents as the app keeps them in the browser. */
-async function stored(page: Page, keys: string[]): Promise<Record<string, string | null>> {
-  return page.evaluate(
-    (ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(`LocalStore:${k}`)])),
-    keys,
-  );
-}
 
 /** Counts the sign-in checks the page sends. */
 function countSignInChecks(page: Page): () => number {
@@ -74,30 +69,20 @@ async function openLogin(dial = '(+91)'): Promise<Page> {
   return page;
 }
 
-async function typeNumberAndGetOtp(page: Page, phone: string): Promise<void> {
-  await byTestId('phone-field', page).fill(phone.replace(/^\+91/, ''));
-  await page.getByText('Get OTP').click();
-}
-
 /** Splash, country detection (the sandbox answers India), then the number and "Get OTP". */
 async function requestCode(phone: string, before?: (page: Page) => void): Promise<Page> {
   const page = await openLogin();
   before?.(page);
-  await typeNumberAndGetOtp(page, phone);
+  await signInPage(page).requestCode(phone);
   await expectPage('OtpScreen');
   return page;
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await byTestId('otp-field', page).fill(code);
-  await page.getByText('Verify').click();
 }
 
 describe('phone sign-in', () => {
   test('a new number signs in, fills the profile and reaches the home shell', async () => {
     const phone = '+919812345678';
     const page = await requestCode(phone);
-    await enterCode(page, await readOtp(phone));
+    await signInPage(page).enterCode(await readOtp(phone));
 
     await expectPage('PersonalDetailsPage');
     assert.equal(await byTestId('field-country', page).inputValue(), 'India');
@@ -116,7 +101,7 @@ describe('phone sign-in', () => {
     await page.getByText('Save Details').click();
 
     await expectPage('BaseScreen');
-    const store = await stored(page, ['mob', 'u_name', 'refNo', 'u_phone', 'uid', 'comcode']);
+    const store = await readStore(page, ['mob', 'u_name', 'refNo', 'u_phone', 'uid', 'comcode']);
     assert.equal(store.mob, phone);
     assert.equal(store.u_name, 'Meena Raj');
     assert.equal(store.refNo, '');
@@ -131,10 +116,10 @@ describe('phone sign-in', () => {
     const page = await requestCode(RAVI, (p) => {
       calls = recordSignInChecks(p);
     });
-    await enterCode(page, await readOtp(RAVI));
+    await signInPage(page).enterCode(await readOtp(RAVI));
 
     await expectPage('BaseScreen');
-    const store = await stored(page, ['mob', 'u_name', 'refNo', 'comcode', 'uid', 'verificationId']);
+    const store = await readStore(page, ['mob', 'u_name', 'refNo', 'comcode', 'uid', 'verificationId']);
     assert.equal(store.mob, RAVI);
     assert.equal(store.u_name, 'Ravi Kumar');
     // Ravi has no referral number.
@@ -156,7 +141,7 @@ describe('phone sign-in', () => {
     const page = await requestCode(RAVI, (p) => {
       calls = recordSignInChecks(p);
     });
-    await enterCode(page, await readOtp(RAVI));
+    await signInPage(page).enterCode(await readOtp(RAVI));
     await expectPage('BaseScreen');
     const token = calls[1].authorization;
     const ask = async (phone: string, authorization: string) => {
@@ -175,11 +160,11 @@ describe('phone sign-in', () => {
   test('a barred number gets no code: "Failed to send", nothing stored', async () => {
     const barred = '+919999999999';
     const page = await openLogin();
-    await typeNumberAndGetOtp(page, barred);
+    await signInPage(page).requestCode(barred);
     await page.getByText('Failed to send').waitFor();
     await expectPage('LoginScreen');
     assert.equal(await codesSentTo(barred), 0);
-    assert.deepEqual(await stored(page, ['mobs', 'verificationId', 'resendNumber']), {
+    assert.deepEqual(await readStore(page, ['mobs', 'verificationId', 'resendNumber']), {
       mobs: null,
       verificationId: null,
       resendNumber: null,
@@ -218,7 +203,7 @@ describe('phone sign-in', () => {
       await held;
       await route.continue();
     });
-    await typeNumberAndGetOtp(page, ASHA);
+    await signInPage(page).requestCode(ASHA);
     const spinner = byTestId('loading-spinner', page);
     await spinner.waitFor();
     // The drawn angle at two moments 400 ms apart, a third of a turn.
@@ -245,12 +230,12 @@ describe('phone sign-in', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     // The emulator refuses the code with a 400.
     allowConsoleError(/status of 400 \(Bad Request\)/);
-    await enterCode(page, wrong);
+    await signInPage(page).enterCode(wrong);
 
     await page.getByText('Invalid OTP').waitFor();
     await expectPage('OtpScreen');
     assert.equal(await byTestId('otp-field', page).inputValue(), wrong);
-    assert.equal((await stored(page, ['mob'])).mob, null);
+    assert.equal((await readStore(page, ['mob'])).mob, null);
   });
 
   test('too short a number shows " Enter valid mobile number" and sends nothing', async () => {
@@ -297,11 +282,11 @@ describe('sign-in under faults', () => {
       const page = await openApp({ beforeLoad: arrange });
       await expectPage('LoginScreen', { timeout: 15_000 });
       await page.getByText('(+91)').waitFor();
-      assert.deepEqual(Object.values(await stored(page, COUNTRY_KEYS)), [null, null, null, null]);
-      await typeNumberAndGetOtp(page, '+919812345678');
+      assert.deepEqual(Object.values(await readStore(page, COUNTRY_KEYS)), [null, null, null, null]);
+      await signInPage(page).requestCode('+919812345678');
       await expectPage('OtpScreen');
-      assert.equal((await stored(page, ['mobs'])).mobs, '+919812345678');
-      assert.deepEqual(Object.values(await stored(page, COUNTRY_KEYS)), [null, null, null, null]);
+      assert.equal((await readStore(page, ['mobs'])).mobs, '+919812345678');
+      assert.deepEqual(Object.values(await readStore(page, COUNTRY_KEYS)), [null, null, null, null]);
     });
   }
 
@@ -316,12 +301,12 @@ describe('sign-in under faults', () => {
       allowConsoleError(/ERR_CONNECTION_REFUSED/);
       const page = await openLogin();
       await page.route('**/shopperLogin', (route) => (isSignInCheck(route) ? fault(route) : route.continue()));
-      await typeNumberAndGetOtp(page, phone);
+      await signInPage(page).requestCode(phone);
       await page.getByText(SIGN_IN_UNREACHABLE).waitFor();
       await expectPage('LoginScreen');
       assert.equal(await page.getByText('OTP successfully sent').count(), 0);
       assert.equal(await codesSentTo(phone), 0);
-      assert.equal((await stored(page, ['mobs'])).mobs, null);
+      assert.equal((await readStore(page, ['mobs'])).mobs, null);
     });
   }
 
@@ -330,15 +315,15 @@ describe('sign-in under faults', () => {
     const page = await requestCode(RAVI);
     const signedInCheck = (route: Route) => isSignInCheck(route) && route.request().headers().authorization !== 'Bearer null';
     await page.route('**/shopperLogin', (route) => (signedInCheck(route) ? route.abort('connectionrefused') : route.continue()));
-    await enterCode(page, await readOtp(RAVI));
+    await signInPage(page).enterCode(await readOtp(RAVI));
     await page.getByText(SIGN_IN_UNREACHABLE).waitFor();
     await expectPage('OtpScreen');
-    assert.equal((await stored(page, ['mob'])).mob, null);
+    assert.equal((await readStore(page, ['mob'])).mob, null);
 
     await page.unroute('**/shopperLogin');
     await page.getByText('Verify').click();
     await expectPage('BaseScreen');
-    assert.equal((await stored(page, ['u_name'])).u_name, 'Ravi Kumar');
+    assert.equal((await readStore(page, ['u_name'])).u_name, 'Ravi Kumar');
   });
 
   test('"Save Details" when the network fails: a red toast and the form keeps what was typed', async () => {
@@ -366,14 +351,14 @@ describe('sign-in under faults', () => {
     await page.getByText(SIGN_IN_UNREACHABLE).waitFor();
     await expectPage('PersonalDetailsPage');
     assert.equal(await byTestId('field-name', page).inputValue(), 'Meena Raj');
-    assert.equal((await stored(page, ['u_name'])).u_name, null);
+    assert.equal((await readStore(page, ['u_name'])).u_name, null);
   });
 
   test('the login page and the dashboard left open for a while ask nothing of the internet', async () => {
     // The harness fails the case on any request off this machine.
     const login = await openLogin();
     await login.waitForTimeout(5000);
-    await openApp({ store: { mode: '0', mob: ASHA, u_name: 'Asha Menon', dial_code: '+91', max_length: '10' } });
+    await openApp({ store: ashaWithDialCode });
     await expectPage('BaseScreen', { timeout: 15_000 });
     await currentPage().waitForTimeout(5000);
   });

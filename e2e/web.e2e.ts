@@ -15,26 +15,17 @@ import {
   SANDBOX_URL,
   setupBrowserSuite,
 } from './harness';
+import { ashaWithPicture } from './stores';
 
 setupBrowserSuite();
 
 const APP_NAME = 'Marvo masala & snacks';
 
-const signedIn = {
-  mob: ASHA,
-  u_name: 'Asha Menon',
-  mode: '0',
-  dial_code: '+91',
-  Countryfullname: 'India',
-  CountryName: 'IN',
-  profile: 'http://127.0.0.1:8082/images/profile%2Fprofile.png',
-};
-
 /** A page of the sandbox opened first, so the tab has somewhere to go back to before the app. */
 const BEFORE_APP = `${SANDBOX_URL}/images/noimg.png`;
 
 async function openShellAfterAnotherPage(): Promise<Page> {
-  const page = await openApp({ link: BEFORE_APP, store: signedIn });
+  const page = await openApp({ link: BEFORE_APP, store: ashaWithPicture });
   await page.goto(APP_URL);
   await expectPage('BaseScreen', { timeout: 20_000 });
   await byTestId('tab-home', page).waitFor({ state: 'visible' });
@@ -100,7 +91,7 @@ describe('the app as a web page', () => {
   });
 
   test('on a page opened by a link, Back leaves the link page only when nothing stands above it', async () => {
-    const page = await openApp({ link: BEFORE_APP, store: signedIn });
+    const page = await openApp({ link: BEFORE_APP, store: ashaWithPicture });
     await page.goto(`${APP_URL}category/Masala_Mixes`);
     const grid = await expectPage('CategoryWise_Products_by_UriLink');
     await grid.locator('[data-testid="product-card"]').first().click();
