@@ -37,14 +37,20 @@ async function cardBillNumbers(page: Page): Promise<string[]> {
   return (await cards(page).allInnerTexts()).map((t) => /Bill No: (\S+)/.exec(t)?.[1] ?? '');
 }
 
+/** The one-based starts of the order-list pages the page asks for, in order. */
+function orderStarts(page: Page): string[] {
+  const starts: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/confirmedorders\/(\d+)$/.exec(r.url());
+    if (m) starts.push(m[1]);
+  });
+  return starts;
+}
+
 describe('my orders', () => {
   test('pages of ten from starts 1, 11 and 21, then the end, and a date sort of what is loaded', async () => {
     const page = await openAccount();
-    const starts: string[] = [];
-    page.on('request', (r) => {
-      const m = /\/confirmedorders\/(\d+)$/.exec(r.url());
-      if (m) starts.push(m[1]);
-    });
+    const starts = orderStarts(page);
     await openOrders(page);
     await waitForCount(page, 'order-card', 10);
     // Newest first from the service; the seed's newest is bill 1022.
@@ -77,11 +83,7 @@ describe('my orders', () => {
   test('a failed "Load More" says so above the button, keeps the cards and asks for the same start again', async () => {
     allowConsoleError(/ERR_CONNECTION_FAILED/);
     const page = await openAccount();
-    const starts: string[] = [];
-    page.on('request', (r) => {
-      const m = /\/confirmedorders\/(\d+)$/.exec(r.url());
-      if (m) starts.push(m[1]);
-    });
+    const starts = orderStarts(page);
     await openOrders(page);
     await waitForCount(page, 'order-card', 10);
     const firstTen = await cardBillNumbers(page);
