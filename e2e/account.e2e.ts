@@ -18,6 +18,15 @@ export async function openAccount(store: Record<string, string> = ashaComplete):
   return page;
 }
 
+/** The bodies of the profile saves the page sends from now on. */
+function profileSaves(page: Page): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().endsWith('/shopperLogin/SHP1001')) sent.push(r.postDataJSON() as Record<string, string>);
+  });
+  return sent;
+}
+
 async function openOrders(page: Page): Promise<void> {
   await page.getByText('My Orders', { exact: true }).first().click();
   await expectPage('TrackingOrders');
@@ -231,10 +240,7 @@ describe('account page', () => {
       const img = document.querySelector('[data-testid="profile-picture-image"] img');
       return img?.getAttribute('src')?.startsWith('blob:') ?? false;
     });
-    const sent: Record<string, string>[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'PUT' && r.url().endsWith('/shopperLogin/SHP1001')) sent.push(r.postDataJSON() as Record<string, string>);
-    });
+    const sent = profileSaves(page);
     await page.getByText('Save Details').click();
     await page.getByText('Details updated successfully').waitFor();
     await expectPage('MyAccount');
@@ -368,10 +374,7 @@ describe('account page', () => {
     await stays();
 
     await page.unroute('**/shopperLogin/SHP1001');
-    const sent: Record<string, string>[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'PUT' && r.url().endsWith('/shopperLogin/SHP1001')) sent.push(r.postDataJSON() as Record<string, string>);
-    });
+    const sent = profileSaves(page);
     await page.getByText('Save Details').click();
     await page.getByText('Details updated successfully').waitFor();
     await expectPage('MyAccount');

@@ -3,21 +3,13 @@
  * sign-in. Each preset holds only the keys its cases have always had: some
  * cases rely on a key being absent (no shop code, no picture, no address).
  */
+import { ASHA_ADDRESS } from '../src/test/ashaAddress';
 import { ASHA } from './harness';
 
 type Store = Readonly<Record<string, string>>;
 
 /** The shop's country, as the country list stores it. */
 const INDIA = { dial_code: '+91', Countryfullname: 'India', CountryName: 'IN' } as const;
-
-const ASHA_ADDRESS = {
-  u_door: '14B',
-  u_address: 'Marine Drive',
-  u_city: 'Kochi',
-  u_district: 'Ernakulam',
-  u_state: 'Kerala',
-  pincode: '682031',
-} as const;
 
 const PROFILE_PICTURE = 'http://127.0.0.1:8082/images/profile%2Fprofile.png';
 

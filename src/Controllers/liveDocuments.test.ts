@@ -22,14 +22,7 @@ import { LocalStore } from './LocalStore';
 import { setDocumentDb, type DocumentData, type QueryDocument } from '../platform/documentDb';
 import { useLiveDocument, useLiveQuery } from '../platform/useDocuments';
 import { createMemoryDocumentDb } from '../test/documentDb.memory';
-import {
-  billLines,
-  billingAddressText,
-  paymentBoxText,
-  receiptAmountRows,
-  shippingAddressText,
-  trackingOf,
-} from '../Views/Home/receiptRows';
+import * as receipt from '../Views/Home/receiptRows';
 
 const docs = (...data: DocumentData[]): QueryDocument[] => data.map((d, i) => ({ id: `D${i}`, data: d }));
 
@@ -216,12 +209,12 @@ describe('bills', () => {
   ])('the receipt prints from %s what it prints from the document', (_name, data) => {
     const clean = JSON.parse(JSON.stringify(data)) as DocumentData;
     const bill = readBill(clean);
-    expect(receiptAmountRows(bill, locale)).toEqual(receiptAmountRows(clean, locale));
-    expect(billLines(bill)).toEqual(billLines(clean));
-    expect(trackingOf(bill)).toEqual(trackingOf(clean));
-    expect(paymentBoxText(bill)).toBe(paymentBoxText(clean));
-    expect(billingAddressText(bill)).toBe(billingAddressText(clean));
-    expect(shippingAddressText(bill)).toBe(shippingAddressText(clean));
+    expect(receipt.receiptAmountRows(bill, locale)).toEqual(receipt.receiptAmountRows(clean, locale));
+    expect(receipt.billLines(bill)).toEqual(receipt.billLines(clean));
+    expect(receipt.trackingOf(bill)).toEqual(receipt.trackingOf(clean));
+    expect(receipt.paymentBoxText(bill)).toBe(receipt.paymentBoxText(clean));
+    expect(receipt.billingAddressText(bill)).toBe(receipt.billingAddressText(clean));
+    expect(receipt.shippingAddressText(bill)).toBe(receipt.shippingAddressText(clean));
   });
 
   it('by number: the first matching bill, or undefined', () => {

@@ -29,6 +29,33 @@ export interface ConfirmProps {
   testName: string;
 }
 
+type Question = Omit<ConfirmProps, 'onCancel' | 'onConfirm'>;
+
+/** The app's three questions, each with its own words and look. */
+export const QUESTIONS = {
+  removeLine: {
+    testName: 'remove',
+    question: 'Are you sure, \nYou want to remove this item?',
+    cancelText: ' Cancel ',
+    confirmText: 'Remove ',
+    look: { kind: 'centred', fontSize: 15, buttons: 'halves' },
+  },
+  closeTicket: {
+    testName: 'close-ticket',
+    question: 'Are you sure, \nYou want to Close the Ticket?',
+    cancelText: ' No ',
+    confirmText: 'Yes',
+    look: { kind: 'centred', fontSize: 16, buttons: 'spaced' },
+  },
+  logout: {
+    testName: 'logout',
+    question: 'Do you want to logout?',
+    cancelText: 'Cancel',
+    confirmText: 'Logout',
+    look: { kind: 'titled' },
+  },
+} as const satisfies Record<string, Question>;
+
 export function ConfirmDialog({ question, cancelText, confirmText, look, onConfirm, onCancel, testName }: ConfirmProps) {
   const busy = useRef(false);
   const confirm = () => {

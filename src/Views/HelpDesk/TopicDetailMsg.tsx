@@ -7,7 +7,7 @@ import { closeTicket, isError, sendTicketMessage, uploadTicketPicture, type Help
 import { openTicket, type TicketRecord } from '../../Controllers/liveDocuments';
 import { goBackIfPossible, useAppNavigation } from '../../main/navigation';
 import { AttachIcon, SendIcon } from '../../Models/AccountIcons';
-import { useConfirmDialog } from '../../Models/ConfirmDialog';
+import { QUESTIONS, useConfirmDialog } from '../../Models/ConfirmDialog';
 import { DATE_TIME, formatMillis } from '../../Models/dates';
 import { useStillMounted } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
@@ -74,11 +74,7 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
   }, [ticket, openId]);
   const stillMounted = useStillMounted();
   const closeQuestion = useConfirmDialog({
-    testName: 'close-ticket',
-    question: 'Are you sure, \nYou want to Close the Ticket?',
-    cancelText: ' No ',
-    confirmText: 'Yes',
-    look: { kind: 'centred', fontSize: 16, buttons: 'spaced' },
+    ...QUESTIONS.closeTicket,
     onConfirm: async (close) => {
       if (open === undefined) {
         close();

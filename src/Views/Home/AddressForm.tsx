@@ -51,7 +51,11 @@ export const emptyAddress = (country: string): AddressFields => ({
 });
 
 /** A field of the checkout: the profile field kit in the checkout's bordered box. */
-export function CheckoutField(props: {
+export function CheckoutField({
+  onChange,
+  style,
+  ...field
+}: {
   testID: string;
   spec: ProfileFieldSpec<string>;
   value: string;
@@ -61,15 +65,13 @@ export function CheckoutField(props: {
 }) {
   return (
     <ProfileField
-      testID={props.testID}
-      spec={props.spec}
-      value={props.value}
-      error={props.error}
-      onChangeText={props.onChange}
-      style={[styles.fieldBlock, props.style]}
+      {...field}
+      error={field.error}
+      onChangeText={onChange}
+      style={[styles.fieldBlock, style]}
       boxStyle={styles.box}
       labelStyle={styles.label}
-      inputStyle={[styles.input, props.spec.editable === false ? styles.readOnly : null]}
+      inputStyle={[styles.input, field.spec.editable === false ? styles.readOnly : null]}
     />
   );
 }

@@ -8,7 +8,7 @@ import { shopper } from '../../Controllers/shopper';
 import { pushPage, replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
 import { AccountOptionWidget } from '../../Models/Account_OptionWidget';
 import { BackspaceIcon, PencilIcon } from '../../Models/AccountIcons';
-import { useConfirmDialog } from '../../Models/ConfirmDialog';
+import { QUESTIONS, useConfirmDialog } from '../../Models/ConfirmDialog';
 import { HeadingPoppins } from '../../Models/HeadingText';
 import { UiButtonSec } from '../../Models/MedButton';
 import { LIGHT_SHADOW } from '../../Models/palette';
@@ -64,11 +64,7 @@ export function MyAccount() {
   const [pictureFailed, setPictureFailed] = useState<string | undefined>(undefined);
   const showPicture = profile !== undefined && profile !== '' && pictureFailed !== profile;
   const logoutQuestion = useConfirmDialog({
-    testName: 'logout',
-    question: 'Do you want to logout?',
-    cancelText: 'Cancel',
-    confirmText: 'Logout',
-    look: { kind: 'titled' },
+    ...QUESTIONS.logout,
     onConfirm: (close) => {
       close();
       void logout(nav);

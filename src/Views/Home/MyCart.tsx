@@ -6,7 +6,7 @@ import { isError, loadOpenBill, sendCartLine } from '../../Controllers/endpoints
 import { companyByCode, companySettings, readOnce } from '../../Controllers/liveDocuments';
 import { pushPage, useAppNavigation } from '../../main/navigation';
 import { removeLine } from '../../Models/cartLine';
-import { useConfirmDialog } from '../../Models/ConfirmDialog';
+import { QUESTIONS, useConfirmDialog } from '../../Models/ConfirmDialog';
 import { HeadingPoppins } from '../../Models/HeadingText';
 import { usePageLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
@@ -83,11 +83,7 @@ export function MyCart() {
   // The line the remove question asks about; the question reads it when confirmed.
   const [toRemove, setToRemove] = useState<BillLine | null>(null);
   const removeQuestion = useConfirmDialog({
-    testName: 'remove',
-    question: 'Are you sure, \nYou want to remove this item?',
-    cancelText: ' Cancel ',
-    confirmText: 'Remove ',
-    look: { kind: 'centred', fontSize: 15, buttons: 'halves' },
+    ...QUESTIONS.removeLine,
     onConfirm: async (close) => {
       if (toRemove === null) return;
       const closeProgress = showLoading('Removing');

@@ -11,6 +11,7 @@ import { setIdTokenSource } from '../../platform/idToken';
 import { linkOpener } from '../../platform/linkOpener';
 import { setPaySigner } from '../../platform/paySigner';
 import { setPaymentGateway, type PaymentGateway } from '../../platform/payment';
+import { ASHA_ADDRESS } from '../../test/ashaAddress';
 import { flush } from '../../test/catalogTestKit';
 import { createMemoryDocumentDb } from '../../test/documentDb.memory';
 import { resetStore } from '../../test/signInKit';
@@ -31,12 +32,7 @@ const SHOPPER = {
   u_name: 'Asha',
   mode: '0',
   Countryfullname: 'India',
-  u_door: '14B',
-  u_address: 'Marine Drive',
-  u_city: 'Kochi',
-  u_district: 'Ernakulam',
-  u_state: 'Kerala',
-  pincode: '682031',
+  ...ASHA_ADDRESS,
 };
 
 const bill = {
