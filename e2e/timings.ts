@@ -13,6 +13,14 @@
  * EXPO_PUBLIC_SPLASH_MS=400 so the splash timer is not what is measured. The
  * app is served by the sandbox on its usual ports (hence the lock); the blank
  * by the sandbox's own web server on a free port, so both come compressed.
+ *
+ * The blank is the SDK's TypeScript template outside the repo, pinned to this
+ * app's expo, react, react-dom, react-native-web and @expo/metro-runtime, with
+ * "web": {"bundler": "metro", "output": "single"} as here:
+ *   npx create-expo-app /tmp/blank --template expo-template-blank-typescript@56 --no-install
+ *   (pin the versions in its package.json) && npm install && npx expo export --platform web --output-dir /tmp/blank-dist
+ * Lighthouse 12 runs on this Node (13 needs Node 22): npm install --prefix /tmp/lh lighthouse@12,
+ * then --lighthouse /tmp/lh/node_modules/lighthouse/cli/index.js.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -21,7 +29,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
-import { startAll } from '../scripts/services';
+import { killAllNow, startAll } from '../scripts/services';
 import { measureExport, type FileSize } from '../scripts/size';
 import { APP_URL, findChromium, isLoopback } from './harness';
 import { ashaWithCart, ashaWithPicture } from './stores';
@@ -220,6 +228,7 @@ async function main(argv: string[]): Promise<void> {
   );
 
   const running = await startAll({ distDir: appDir });
+  process.once('exit', () => killAllNow(running.services));
   const blankServer = blankDir === undefined ? undefined : await startSandbox({ restPort: 0, webPort: 0, distDir: blankDir, log: false });
   const blankUrl = blankServer?.webPort === undefined ? undefined : `http://127.0.0.1:${blankServer.webPort}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [NO_NETWORK_OFF_MACHINE] });
@@ -237,11 +246,18 @@ async function main(argv: string[]): Promise<void> {
       app.slowed.push(await visit(browser, APP_URL, 'filled', { store: ashaWithPicture, cpuSlowdown: 4 }));
       if (blankUrl) blank.slowed.push(await visit(browser, blankUrl, 'text', { cpuSlowdown: 4 }));
     }
-    const both = (figure: string, f: (v: Visit) => number, unit: (n: number) => string, of = app.signIn, blanks = blank.page) =>
-      row(figure, median(of.map(f)), blanks.length > 0 ? median(blanks.map(f)) : undefined, unit);
+    const both = (figure: string, f: (v: Visit) => number, unit: (n: number) => string, of = app.signIn, blanks = blank.page, fb = f) =>
+      row(figure, median(of.map(f)), blanks.length > 0 ? median(blanks.map(fb)) : undefined, unit);
     both('bytes the sign-in page transfers (the blank: its page)', (v) => v.bytes, B);
     both('font files the sign-in page fetches', (v) => v.fonts, String);
-    both(`navigation -> first screen (splash picture / blank's first text), median of ${runs}`, (v) => v.marks.splash ?? v.marks.text ?? NaN, ms);
+    both(
+      `navigation -> first screen (splash picture / blank's first text), median of ${runs}`,
+      (v) => v.marks.splash ?? NaN,
+      ms,
+      app.signIn,
+      blank.page,
+      (v) => v.marks.text ?? NaN,
+    );
     both('navigation -> first contentful paint', (v) => v.fcp, ms);
     const shellToFilled = median(app.signedIn.map((s) => (s.marks.filled ?? NaN) - (s.marks.shell ?? NaN)));
     const restCalls = median(
