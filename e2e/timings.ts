@@ -80,7 +80,6 @@ interface Seen {
   rest: { name: string; start: number; end: number }[];
 }
 
-/** The dashboard's own REST calls, as the shell makes them. */
 type Visit = Seen & { bytes: number; fonts: number };
 
 /** The dashboard's own REST calls, as the shell makes them. */
@@ -150,14 +149,8 @@ const median = (xs: number[]) => {
   return s.length % 2 === 1 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-interface LighthouseFigures {
-  score: number;
-  tbt: number;
-  lcp: number;
-}
-
 /** One Lighthouse mobile run (its defaults) in a fresh browser profile holding `store`. */
-async function lighthouse(cli: string, url: string, store: Store): Promise<LighthouseFigures> {
+async function lighthouse(cli: string, url: string, store: Store): Promise<{ score: number; tbt: number; lcp: number }> {
   const profile = mkdtempSync(path.join(tmpdir(), 'timings-lh-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -266,12 +259,8 @@ async function main(argv: string[]): Promise<void> {
         return Math.max(...s.rest.map((r) => r.end)) - Math.min(...s.rest.map((r) => r.start));
       }),
     );
-    rows.push([
-      'signed-in shell -> dashboard filled, against its own 3 REST calls (blank column: the calls)',
-      ms(shellToFilled),
-      ms(restCalls),
-      `${(shellToFilled / restCalls).toFixed(1)}x`,
-    ]);
+    const against = 'signed-in shell -> dashboard filled, against its own 3 REST calls (blank column: the calls)';
+    rows.push([against, ms(shellToFilled), ms(restCalls), `${(shellToFilled / restCalls).toFixed(2)}x`]);
     both('navigation -> dashboard filled (signed in)', (v) => v.marks.filled ?? NaN, ms, app.signedIn, []);
     both('Total Blocking Time from long tasks: dashboard / blank page', blockingTime, ms, app.signedIn);
     both('the same at 4x CPU slowdown', blockingTime, ms, app.slowed, blank.slowed);
