@@ -73,13 +73,13 @@ export function useDocumentStream(path: string | null): DocumentStream {
   );
 }
 
-/** A query and the reader that turns each of its results into a typed value. */
+/** A query and the reader that turns each of its results into a typed value; it throws on a result it cannot read. */
 export interface LiveQuery<T> {
   readonly query: DocumentQuery;
   readonly read: (docs: readonly QueryDocument[]) => T;
 }
 
-/** A document path and the reader that turns each of its states into a typed value. */
+/** A document path and the reader that turns each of its states into a typed value; it throws on a state it cannot read. */
 export interface LiveDocument<T> {
   readonly path: string;
   readonly read: (doc: DocumentSnapshot) => T;
@@ -92,14 +92,26 @@ export type LiveStream<T> =
 
 const WAITING_LIVE = { state: 'waiting', value: undefined, error: undefined } as const;
 
-/** Reads each arrival once, so a value keeps its identity until the next result. */
+type Reading<T> = { read: T; failed?: undefined } | { failed: Error };
+
+/**
+ * Reads each arrival once, so a value keeps its identity until the next
+ * result. A reader that throws (the document is not of the shape it reads)
+ * makes that result an error; the next readable result replaces it.
+ */
 function useRead<S, T>(arrived: S | undefined, read: ((s: S) => T) | undefined, error: Error | undefined): LiveStream<T> {
-  const value = useMemo(
-    () => (arrived === undefined || read === undefined ? undefined : { read: read(arrived) }),
-    [arrived, read],
-  );
+  const value = useMemo((): Reading<T> | undefined => {
+    if (arrived === undefined || read === undefined) return undefined;
+    try {
+      return { read: read(arrived) };
+    } catch (e) {
+      return { failed: e instanceof Error ? e : new Error(String(e)) };
+    }
+  }, [arrived, read]);
   if (error !== undefined) return { state: 'error', value: undefined, error };
-  return value === undefined ? WAITING_LIVE : { state: 'data', value: value.read, error: undefined };
+  if (value === undefined) return WAITING_LIVE;
+  if (value.failed !== undefined) return { state: 'error', value: undefined, error: value.failed };
+  return { state: 'data', value: value.read, error: undefined };
 }
 
 /** Live, read result of `live`; `null` listens to nothing and stays 'waiting'. */
