@@ -50,9 +50,9 @@ function useStream<T>(
   return current !== null && current.key === key ? current.value : waiting;
 }
 
-/** Live result of `query`; `null` listens to nothing and stays 'waiting'. */
-export function useQueryStream(query: DocumentQuery | null): QueryStream {
-  const key = query === null ? null : queryKey(query);
+/** Live result of `query`; `null` listens to nothing and stays 'waiting'; a new `attempt` subscribes afresh. */
+export function useQueryStream(query: DocumentQuery | null, attempt = 0): QueryStream {
+  const key = query === null ? null : `${queryKey(query)}#${attempt}`;
   return useStream<QueryStream>(key, WAITING_QUERY, (db, set) =>
     db.watchQuery(
       query as DocumentQuery,
@@ -62,9 +62,12 @@ export function useQueryStream(query: DocumentQuery | null): QueryStream {
   );
 }
 
-/** Live state of the document at `path` ("zofin_companies/KT4P9Z"); `null` listens to nothing. */
-export function useDocumentStream(path: string | null): DocumentStream {
-  return useStream<DocumentStream>(path === null ? null : `doc:${path}`, WAITING_DOC, (db, set) =>
+/**
+ * Live state of the document at `path` ("zofin_companies/KT4P9Z"); `null`
+ * listens to nothing. A new `attempt` subscribes afresh (a page's Retry).
+ */
+export function useDocumentStream(path: string | null, attempt = 0): DocumentStream {
+  return useStream<DocumentStream>(path === null ? null : `doc:${path}#${attempt}`, WAITING_DOC, (db, set) =>
     db.watchDocument(
       path as string,
       (doc) => set({ state: 'data', doc, error: undefined }),
@@ -114,14 +117,14 @@ function useRead<S, T>(arrived: S | undefined, read: ((s: S) => T) | undefined, 
   return { state: 'data', value: value.read, error: undefined };
 }
 
-/** Live, read result of `live`; `null` listens to nothing and stays 'waiting'. */
-export function useLiveQuery<T>(live: LiveQuery<T> | null): LiveStream<T> {
-  const stream = useQueryStream(live === null ? null : live.query);
+/** Live, read result of `live`; `null` listens to nothing and stays 'waiting'; a new `attempt` subscribes afresh. */
+export function useLiveQuery<T>(live: LiveQuery<T> | null, attempt = 0): LiveStream<T> {
+  const stream = useQueryStream(live === null ? null : live.query, attempt);
   return useRead(stream.docs, live?.read, stream.error);
 }
 
-/** Live, read state of the document of `live`; `null` listens to nothing and stays 'waiting'. */
-export function useLiveDocument<T>(live: LiveDocument<T> | null): LiveStream<T> {
-  const stream = useDocumentStream(live === null ? null : live.path);
+/** Live, read state of the document of `live`; `null` listens to nothing and stays 'waiting'; a new `attempt` subscribes afresh. */
+export function useLiveDocument<T>(live: LiveDocument<T> | null, attempt = 0): LiveStream<T> {
+  const stream = useDocumentStream(live === null ? null : live.path, attempt);
   return useRead(stream.doc, live?.read, stream.error);
 }
