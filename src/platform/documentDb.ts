@@ -2,8 +2,7 @@
  * Read-only live queries on the document database (Cloud Firestore in
  * production, the sandbox's push stream locally).
  */
-import { REQUEST_TIMEOUT_MS } from '../Controllers/ApiCalls';
-import { settings } from '../Controllers/config';
+import { REQUEST_TIMEOUT_MS, settings } from '../Controllers/config';
 import { localDocumentDb } from './documentDb.local';
 
 export type DocumentData = Record<string, unknown>;

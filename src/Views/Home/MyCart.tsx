@@ -149,6 +149,7 @@ export function MyCart() {
             totalWeight={totalWeight}
             shippingCharge={shippingCharge}
             chargesUnread={chargesUnread && shippingCharge === 0}
+            onRetry={() => void reload()}
             onCheckout={() => {
               if (!canCheckout(bill, shippingCharge)) return;
               pushPage(nav, 'ShippingDetails', checkoutValues(bill, shippingCharge, totalWeight, Date.now()));
@@ -235,17 +236,29 @@ function Summary({
   totalWeight,
   shippingCharge,
   chargesUnread,
+  onRetry,
   onCheckout,
 }: {
   bill: OpenBill;
   totalWeight: number;
   shippingCharge: number;
   chargesUnread: boolean;
+  /** Loads the cart again, and with it its charge. */
+  onRetry: () => void;
   onCheckout: () => void;
 }) {
   const [attempt, setAttempt] = useState(0);
   const settings = useLiveQuery(companyByCode, attempt);
-  if (settings.state === 'error') return <LoadFailed onRetry={() => setAttempt((n) => n + 1)} />;
+  if (settings.state === 'error') {
+    return (
+      <LoadFailed
+        onRetry={() => {
+          setAttempt((n) => n + 1);
+          onRetry();
+        }}
+      />
+    );
+  }
   if (settings.state !== 'data') return <View style={styles.summaryWaiting} />;
   const symbol = ConstantsN.currency;
   const india = isIndia();
