@@ -4,14 +4,18 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../sandbox/png';
 import { APP_URL, ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, readOtp, readStore, sandboxControl, setupBrowserSuite } from './harness';
+import { faultDocStream, inCollection, type DocStreamFault } from './docFaults';
 import { checkout, signInPage } from './pages';
 import { ashaComplete, raviComplete } from './stores';
 
 setupBrowserSuite();
 
 /** The shell on the account tab. */
-export async function openAccount(store: Record<string, string> = ashaComplete): Promise<Page> {
-  const page = await openApp({ store });
+export async function openAccount(
+  store: Record<string, string> = ashaComplete,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await openApp({ store, beforeLoad });
   await expectPage('BaseScreen', { timeout: 20_000 });
   await byTestId('bar-profile', page).click();
   await expectPage('MyAccount');
@@ -169,6 +173,24 @@ describe('my orders', () => {
     await byTestId('tracking-copy', page).click();
     await byTestId('snack-bar', page).getByText('Text copied to clipboard').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'TRK555');
+  });
+
+  test('a bill that arrives in a shape the app cannot read offers Retry, not "No receipt found"', async () => {
+    let fault!: DocStreamFault;
+    const page = await openAccount(ashaComplete, async (p) => {
+      // A result that is an object where the list of documents belongs.
+      fault = await faultDocStream(p, inCollection('zofin_bills'), (answer) => JSON.stringify({ ...(JSON.parse(answer) as object), docs: {} }));
+    });
+    await openOrders(page);
+    await cards(page).first().click();
+    await expectPage('BillDetails');
+    await byTestId('load-failed', page).getByText('Could not load this. Check your connection.').waitFor({ timeout: 15_000 });
+    assert.equal(await byTestId('receipt-missing', page).count(), 0);
+    assert.equal(await byTestId('receipt-waiting', page).count(), 0);
+
+    fault.heal();
+    await page.getByText('Retry', { exact: true }).click();
+    await byTestId('receipt', page).waitFor();
   });
 
   test('a tracking link that is no web address says "Unable to load url" and opens no page', async () => {

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+import { faultDocStream, inCollection, type DocStreamFault } from './docFaults';
+import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
 import { cartPage, toasts } from './pages';
 import { ashaWithCart } from './stores';
 
@@ -361,5 +362,52 @@ describe('product page and cart', () => {
     await page.getByText('Madras Mixture - 200g').waitFor();
     const lines = Object.values((await openBill()).products as Record<string, Element>);
     assert.equal(lines.find((l) => l.p_barcode === MADRAS_MIXTURE)?.p_qty, 3);
+  });
+
+  test('shop settings that cannot be read: the cart summary offers Retry, the home leaves out its courier notice', async () => {
+    let fault!: DocStreamFault;
+    const page = await openApp({
+      store: ashaWithCart,
+      beforeLoad: async (p) => {
+        fault = await faultDocStream(p, inCollection('zofin_companies'), '<html>502 Bad Gateway</html>');
+      },
+    });
+    await expectPage('BaseScreen', { timeout: 20_000 });
+    await byTestId('courier-notice', page).waitFor({ state: 'detached', timeout: 15_000 });
+    await cartPage(page).open();
+    const cart = byTestId('my-cart', page);
+    await cart.getByText('Could not load this. Check your connection.').waitFor({ timeout: 15_000 });
+    assert.equal(await byTestId('cart-summary', page).count(), 0);
+    assert.ok(fault.spoiled() > 0);
+
+    fault.heal();
+    await cart.getByText('Retry', { exact: true }).click();
+    await byTestId('cart-summary', page).waitFor();
+    await byTestId('summary-shipping', page).getByText(/Amount : ₹[1-9]/).waitFor();
+    assert.equal(await byTestId('cart-charges-unread', page).count(), 0);
+  });
+
+  test('without a settings document the cart charges nothing, keeps Checkout closed and says why', async () => {
+    await sandboxControl('docs/delete', { path: 'zofin_companies/KT4P9Z' });
+    const page = await openCart();
+    await byTestId('cart-summary', page).waitFor({ timeout: 15_000 });
+    await byTestId('cart-charges-unread', page)
+      .getByText('Delivery charges could not be read, so Checkout is closed. Please try again later.')
+      .waitFor();
+    assert.equal(await text(page, 'summary-shipping'), 'Amount : ₹0');
+    await page.getByText('Checkout', { exact: true }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await byTestId('page-ShippingDetails', page).count(), 0);
+  });
+
+  test('an open-bill reply with no bill in it offers Retry instead of a skeleton for good', async () => {
+    const page = await openApp({ store: ashaWithCart });
+    await expectPage('BaseScreen', { timeout: 20_000 });
+    await page.route('**/all/Open', (route) => route.fulfill({ contentType: 'application/json', body: '[]' }));
+    await byTestId('bar-cart', page).last().click();
+    await byTestId('my-cart', page).getByText('Could not load your cart.').waitFor({ timeout: 15_000 });
+    await page.unroute('**/all/Open');
+    await page.getByText('Retry', { exact: true }).click();
+    await page.getByText('Garam Masala - 200g').waitFor();
   });
 });

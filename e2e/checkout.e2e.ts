@@ -12,6 +12,7 @@ import {
   sandboxControl,
   setupBrowserSuite,
 } from './harness';
+import { faultDocStream, type DocStreamFault } from './docFaults';
 import { checkout, toasts } from './pages';
 import { ashaWithAddress } from './stores';
 
@@ -341,5 +342,37 @@ describe('failures', () => {
     await toast(page, 'Fill the mandatory fields');
     await page.getByText(' Enter valid input').first().waitFor();
     assert.equal((await records()).orders.length, 0);
+  });
+
+  test('payment modes that cannot be read: the message with Retry in their place, and the main button answers with it', async () => {
+    let fault!: DocStreamFault;
+    await fillCart(HEAVY);
+    const page = await openApp({
+      store: ashaWithAddress,
+      beforeLoad: async (p) => {
+        // The settings answer in a shape the app cannot read; the page's other documents come as they are.
+        fault = await faultDocStream(
+          p,
+          (m) => m.type === 'watchDocument' && m.path === 'zofin_companies/KT4P9Z',
+          (answer) => JSON.stringify({ ...(JSON.parse(answer) as object), exists: 'yes', data: ['c_cod'] }),
+        );
+      },
+    });
+    await expectPage('BaseScreen', { timeout: 20_000 });
+    await checkout(page).openFromCart();
+    await expectPage('ShippingDetails');
+    await byTestId('load-failed', page).getByText('Could not load this. Check your connection.').waitFor({ timeout: 15_000 });
+    assert.equal(await byTestId('mode-pay_online', page).count(), 0);
+    await page.getByText('Proceed to payment').click();
+    await toast(page, 'Could not load this. Check your connection.');
+    await expectPage('ShippingDetails');
+    assert.equal((await records()).orders.length, 0);
+
+    fault.heal();
+    await page.getByText('Retry', { exact: true }).click();
+    await byTestId('mode-cod', page).click();
+    await page.getByText('Place Order', { exact: true }).click();
+    await expectPage('Thanksfororder');
+    assert.equal((await records()).orders.length, 1);
   });
 });

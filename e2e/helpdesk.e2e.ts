@@ -3,13 +3,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../sandbox/png';
+import { faultDocStream, inCollection, type DocStreamFault } from './docFaults';
 import { SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
 import { ashaWithMail } from './stores';
 
 setupBrowserSuite();
 
-async function openTopics(): Promise<Page> {
-  const page = await openApp({ store: ashaWithMail });
+async function openTopics(beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await openApp({ store: ashaWithMail, beforeLoad });
   await expectPage('BaseScreen', { timeout: 20_000 });
   await byTestId('bar-profile', page).click();
   await expectPage('MyAccount');
@@ -172,5 +173,19 @@ describe('help desk', () => {
     await byTestId('chat-send', page).click();
     await byTestId('bubble-own', page).getByText('is it shipped?').waitFor();
     assert.equal(await byTestId('chat-input', page).inputValue(), '');
+  });
+
+  test('a chat whose document stream keeps dropping offers Retry instead of spinning, then shows the ticket', async () => {
+    let fault!: DocStreamFault;
+    const page = await openTopics(async (p) => {
+      fault = await faultDocStream(p, inCollection('rurezered_tickets'), 'close');
+    });
+    await openTopic(page, 'Payment and refunds');
+    await byTestId('load-failed', page).getByText('Could not load this. Check your connection.').waitFor({ timeout: 15_000 });
+    assert.equal(await byTestId('chat-waiting', page).count(), 0);
+
+    fault.heal();
+    await page.getByText('Retry', { exact: true }).click();
+    await byTestId('chat-empty', page).getByText('Start messaging').waitFor();
   });
 });

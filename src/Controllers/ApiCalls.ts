@@ -1,10 +1,10 @@
-import { ApiBaseUrl } from './config';
+import { ApiBaseUrl, REQUEST_TIMEOUT_MS } from './config';
 import { httpClient, type HttpMethod } from '../platform/http';
 import { idTokenSource } from '../platform/idToken';
 import { debug } from '../platform/log';
 
-/** Generous, so that a dead network fails the call instead of leaving a progress dialog up. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+// Read here by the other callers of the REST client, so every call waits as long.
+export { REQUEST_TIMEOUT_MS };
 
 async function authorization(): Promise<string> {
   const token = await idTokenSource().currentIdToken();

@@ -26,6 +26,7 @@ describe('steps', () => {
     ['an invalid form stays with its toast', EDITING, { type: 'proceed', valid: false, note: HEAVY }, { step: EDITING, commands: [{ do: 'toast', kind: 'error', text: 'Fill the mandatory fields' }] }],
     ['900 g places the order at once', EDITING, { type: 'proceed', valid: true, note: HEAVY }, { step: { at: 'placing', road: {} }, commands: [{ do: 'order' }] }],
     ['899 g asks about the weight first', EDITING, { type: 'proceed', valid: true, note: LIGHT }, { step: WEIGHT, commands: [] }],
+    ['unread payment modes stay with their message', EDITING, { type: 'proceed', valid: true, note: HEAVY, modesFailed: true }, { step: EDITING, commands: [{ do: 'toast', kind: 'error', text: 'Could not load this. Check your connection.' }] }],
     ['"No thanks" places it over the weight dialog', WEIGHT, { type: 'confirmWeight' }, { step: { at: 'placing', road: { weight: LIGHT } }, commands: [{ do: 'order' }] }],
     ['"Continue shopping" leaves the checkout under the shop', WEIGHT, { type: 'continueShopping' }, { step: EDITING, commands: [{ do: 'go', to: 'shopping' }] }],
     ['closing the weight dialog goes back to the form', WEIGHT, { type: 'closeWeight' }, { step: EDITING, commands: [] }],

@@ -19,6 +19,7 @@ import {
   type PollOutcome,
 } from './checkout';
 import type { AddressFields } from './checkoutAddress';
+import { LOAD_FAILED_TEXT } from '../Models/LoadFailed';
 import { LOST_CONNECTION } from '../Models/lostConnection';
 
 /** Below this the shopper is asked whether to add more before paying for a whole courier band. */
@@ -60,8 +61,11 @@ export const EDITING: Step = { at: 'editing', alert: false };
 
 /** What the shopper does. */
 export type UserAction =
-  /** The main button, with whether the delivery form passed and what the weight dialog would tell. */
-  | { type: 'proceed'; valid: boolean; note: WeightNote }
+  /**
+   * The main button, with whether the delivery form passed and what the weight
+   * dialog would tell; `modesFailed` when the payment modes could not be read.
+   */
+  | { type: 'proceed'; valid: boolean; note: WeightNote; modesFailed?: boolean }
   | { type: 'closeWeight' }
   | { type: 'continueShopping' }
   | { type: 'confirmWeight' }
@@ -131,6 +135,8 @@ export function advance(step: Step, action: Action): Transition | undefined {
   switch (action.type) {
     case 'proceed':
       if (step.at !== 'editing' || step.alert) return undefined;
+      // Without the shop's modes the order would go with a mode it may not take.
+      if (action.modesFailed === true) return to(step, error(LOAD_FAILED_TEXT));
       if (!action.valid) return to(step, error('Fill the mandatory fields'));
       if (action.note.grams >= LIGHT_PACKAGE_GRAMS) return to({ at: 'placing', road: {} }, { do: 'order' });
       return to({ at: 'confirmingWeight', note: action.note });

@@ -146,3 +146,6 @@ export const settings: BuildSettings = {
 /** The shop's tenant code, as it appears in REST paths and document ids. */
 export const KT4P9Z = settings.companyCode;
 export const ApiBaseUrl = settings.ApiBaseUrl;
+
+/** Generous, so that a dead network fails the call instead of leaving a progress dialog up. */
+export const REQUEST_TIMEOUT_MS = 30_000;

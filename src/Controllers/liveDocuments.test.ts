@@ -19,7 +19,7 @@ import {
   storedCodeKeywords,
 } from './liveDocuments';
 import { LocalStore } from './LocalStore';
-import { setDocumentDb, type DocumentData, type QueryDocument } from '../platform/documentDb';
+import { setDocumentDb, WrongShapeError, type DocumentData, type QueryDocument } from '../platform/documentDb';
 import { useLiveDocument, useLiveQuery } from '../platform/useDocuments';
 import { createMemoryDocumentDb } from '../test/documentDb.memory';
 import * as receipt from '../Views/Home/receiptRows';
@@ -222,6 +222,14 @@ describe('bills', () => {
     expect(billByNumber('B1').read([])).toBeUndefined();
   });
 
+  it.each<[string, unknown]>([
+    ['a result that is not a list', { 0: { id: 'B1', data: {} } }],
+    ['a first document without data', [{ id: 'B1' }]],
+    ['a first document that is a list', [{ id: 'B1', data: [1] }]],
+  ])('by number: %s is unreadable, not "no receipt"', (_name, result) => {
+    expect(() => billByNumber('B1').read(result as QueryDocument[])).toThrow(WrongShapeError);
+  });
+
   it.each([
     [[], false],
     [docs({}), true],
@@ -261,10 +269,16 @@ describe('tickets', () => {
       },
     ],
     ['missing fields stay missing', { t_chat_time: ['a'], t_messages: { a: {} } }, { messages: [{ key: 'a' }] }],
-    ['a chat order of another kind shows nothing', { t_id: 5, t_chat_time: 'a', t_messages: { a: { c_message: 'x' } } }, { t_id: 5, messages: [] }],
     ['messages kept as a list are found by position', { t_chat_time: [0], t_messages: [{ c_message: 'x' }] }, { messages: [{ key: '0', c_message: 'x' }] }],
   ])('%s', (_name, data, expected) => {
     expect(readTicket(data)).toEqual(expected);
+  });
+
+  it.each<[string, DocumentData]>([
+    ['a chat order of another kind', { t_id: 5, t_chat_time: 'a', t_messages: { a: { c_message: 'x' } } }],
+    ['messages of another kind', { t_id: 5, t_chat_time: ['a'], t_messages: 'a' }],
+  ])('%s is not read as a ticket without messages', (_name, data) => {
+    expect(() => readTicket(data)).toThrow(WrongShapeError);
   });
 
   it('the open ticket is the first of the result, or undefined', () => {

@@ -7,12 +7,14 @@
  * Readers keep the values as the document holds them: a field the document
  * lacks stays absent, so a page that prints a missing value as "null" still
  * does, and a field whose mere presence matters stays present whatever it holds.
+ * A result the page could not read at all throws `WrongShapeError`, which the
+ * live view and `readOnce` report as a failed load.
  */
 import { KT4P9Z } from './config';
 import { LocalStore } from './LocalStore';
 import { shopper } from './shopper';
 import { readKeywords } from '../Models/catalogRecords';
-import { documentDb, type DocumentData, type DocumentSnapshot, type QueryDocument } from '../platform/documentDb';
+import { documentDb, WrongShapeError, type DocumentData, type DocumentSnapshot, type QueryDocument } from '../platform/documentDb';
 import type { LiveDocument, LiveQuery } from '../platform/useDocuments';
 
 /** The collections the back end writes and the app only reads. */
@@ -66,8 +68,13 @@ function maps<K extends string>(data: DocumentData, keys: readonly K[]): Partial
   return out;
 }
 
-const first = <T>(read: (data: DocumentData) => T) => (docs: readonly QueryDocument[]): T | undefined =>
-  docs.length === 0 ? undefined : read(docs[0].data);
+const first = <T>(read: (data: DocumentData) => T) => (docs: readonly QueryDocument[]): T | undefined => {
+  if (!Array.isArray(docs)) throw new WrongShapeError('query result');
+  if (docs.length === 0) return undefined;
+  const data: unknown = docs[0]?.data;
+  if (!isMap(data)) throw new WrongShapeError('document');
+  return read(data);
+};
 
 // Company settings
 
@@ -93,8 +100,11 @@ export function readCompany(data: DocumentData): CompanyRecord {
   };
 }
 
-const readCompanySnapshot = (doc: DocumentSnapshot): CompanyRecord | undefined =>
-  doc.exists && doc.data !== undefined ? readCompany(doc.data) : undefined;
+function readCompanySnapshot(doc: DocumentSnapshot): CompanyRecord | undefined {
+  if (!doc.exists || doc.data === undefined) return undefined;
+  if (!isMap(doc.data)) throw new WrongShapeError('settings document');
+  return readCompany(doc.data);
+}
 
 /** The settings document by its id: read once by the cart and the checkout's charges, watched by the checkout's modes. */
 export const companySettings: LiveDocument<CompanyRecord | undefined> = {
@@ -237,7 +247,11 @@ export type TicketRecord = {
   messages: TicketMessageRecord[];
 };
 
+/** A chat order or a message store of another kind would hide the ticket's messages, so it is not read. */
 export function readTicket(data: DocumentData): TicketRecord {
+  const present = (value: unknown) => value !== undefined && value !== null;
+  if (present(data.t_chat_time) && !Array.isArray(data.t_chat_time)) throw new WrongShapeError('ticket chat order');
+  if (present(data.t_messages) && typeof data.t_messages !== 'object') throw new WrongShapeError('ticket messages');
   const order = Array.isArray(data.t_chat_time) ? data.t_chat_time : [];
   // Keys are looked up on whatever object it is, a list included.
   const all = typeof data.t_messages === 'object' && data.t_messages !== null ? (data.t_messages as DocumentData) : {};

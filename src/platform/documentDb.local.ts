@@ -15,6 +15,9 @@
  *
  * Ids are chosen by the client; after a dropped connection the client
  * reconnects and sends every live subscription again under the same id.
+ * A subscription still waiting for its answer hears of a dropped connection
+ * or of a frame that cannot be read as an error, once, and keeps waiting for
+ * the answer the reconnection brings; one that has its result keeps it.
  */
 import { settings } from '../Controllers/config';
 import type {
@@ -26,7 +29,7 @@ import type {
   QuerySnapshot,
   Unsubscribe,
 } from './documentDb';
-import { failSoon, queryProblem } from './documentDb.shared';
+import { WrongShapeError, failSoon, queryProblem } from './documentDb.shared';
 
 export type ClientMessage =
   | { type: 'watchQuery'; id: string; collection: string; where: [string, unknown][] }
@@ -69,7 +72,27 @@ const OPEN = 1;
 interface Subscription {
   request: Exclude<ClientMessage, { type: 'unsubscribe' }>;
   deliver(message: ServerMessage): void;
+  /** A fault on the way, not an answer of the service. */
+  fail(error: Error): void;
   last?: string;
+  /** Whether its last frame was a readable result. */
+  answered?: boolean;
+  /** Whether it has been told of a fault since its last result. */
+  failed?: boolean;
+}
+
+const isMap = (value: unknown): value is DocumentData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether a result frame holds what its type promises. */
+function readable(message: ServerMessage): boolean {
+  if (message.type === 'query') {
+    return Array.isArray(message.docs) && message.docs.every((d: unknown) => isMap(d) && typeof d.id === 'string' && isMap(d.data));
+  }
+  if (message.type === 'document') {
+    return typeof message.exists === 'boolean' && (message.data === undefined || isMap(message.data));
+  }
+  return true;
 }
 
 function lastSegment(path: string): string {
@@ -93,14 +116,29 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
     if (socket && socket.readyState === OPEN) socket.send(JSON.stringify(message));
   }
 
+  /** Tells every subscription still without its result, once, that the stream failed it. */
+  function failWaiting(error: Error): void {
+    for (const sub of [...subs.values()]) {
+      if (sub.answered || sub.failed) continue;
+      sub.failed = true;
+      sub.fail(error);
+    }
+  }
+
   function onMessage(raw: unknown): void {
     let message: ServerMessage;
     try {
       message = JSON.parse(String(raw)) as ServerMessage;
     } catch {
+      // Whose answer it was cannot be told, so whoever still waits hears of it.
+      failWaiting(new WrongShapeError('frame on the document stream'));
       return;
     }
-    if (!message || typeof message !== 'object' || typeof message.id !== 'string') return;
+    if (!isMap(message)) {
+      failWaiting(new WrongShapeError('frame on the document stream'));
+      return;
+    }
+    if (typeof message.id !== 'string') return;
     const sub = subs.get(message.id);
     if (!sub) return;
     if (message.type === 'error') {
@@ -108,8 +146,17 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
       sub.deliver(message);
       return;
     }
-    // A reconnection repeats results the listener already has.
+    if (!readable(message)) {
+      sub.last = undefined;
+      sub.answered = false;
+      sub.failed = true;
+      sub.fail(new WrongShapeError(`answer to ${message.id}`));
+      return;
+    }
+    // A reconnection repeats results the listener already has, unless a fault came between.
     const text = JSON.stringify(message);
+    sub.answered = true;
+    sub.failed = false;
     if (text === sub.last) return;
     sub.last = text;
     sub.deliver(message);
@@ -147,6 +194,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
     ws.onclose = () => {
       if (socket !== ws) return;
       socket = undefined;
+      failWaiting(new Error('Document stream closed'));
       scheduleReconnect();
     };
   }
@@ -181,6 +229,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
           if (message.type === 'query') onNext({ docs: message.docs });
           else if (message.type === 'error') onError(new Error(message.message));
         },
+        fail: onError,
       });
       return () => remove(id);
     },
@@ -193,6 +242,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
           if (message.type === 'document') onNext(documentSnapshot(path, message));
           else if (message.type === 'error') onError(new Error(message.message));
         },
+        fail: onError,
       });
       return () => remove(id);
     },
@@ -210,6 +260,10 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
             subs.delete(id);
             if (message.type === 'document') resolve(documentSnapshot(path, message));
             else if (message.type === 'error') reject(new Error(message.message));
+          },
+          fail(error) {
+            subs.delete(id);
+            reject(error);
           },
         });
       });

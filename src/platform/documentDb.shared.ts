@@ -43,3 +43,11 @@ export function queryProblem(query: DocumentQuery): string | undefined {
   }
   return undefined;
 }
+
+/** Thrown by a reader (or told by an adapter) when a document is not of the shape the app reads. */
+export class WrongShapeError extends Error {
+  constructor(what: string) {
+    super(`Unreadable ${what}`);
+    this.name = 'WrongShapeError';
+  }
+}

@@ -2,7 +2,7 @@
  * Read-only live queries on the document database (Cloud Firestore in
  * production, the sandbox's push stream locally).
  */
-import { settings } from '../Controllers/config';
+import { REQUEST_TIMEOUT_MS, settings } from '../Controllers/config';
 import { localDocumentDb } from './documentDb.local';
 
 export type DocumentData = Record<string, unknown>;
@@ -36,8 +36,10 @@ export type Unsubscribe = () => void;
 
 /**
  * Every listener gets its first result (or an error) asynchronously, then one
- * result per change. An error ends the subscription; calling the returned
- * function afterwards is harmless.
+ * result per change. An error the service sends ends the subscription; a fault
+ * on the way (no first answer in time, a broken or unreadable answer, a lost
+ * connection) is told as an error too, but the subscription goes on and its
+ * next good result follows. Calling the returned function afterwards is harmless.
  */
 export interface DocumentDatabase {
   watchQuery(query: DocumentQuery, onNext: (s: QuerySnapshot) => void, onError: (e: Error) => void): Unsubscribe;
@@ -45,9 +47,77 @@ export interface DocumentDatabase {
   getDocument(path: string): Promise<DocumentSnapshot>;
 }
 
-export { MAX_EQUALITY_FILTERS, isCollectionPath, isDocumentPath, pathSegments, queryProblem } from './documentDb.shared';
+export { MAX_EQUALITY_FILTERS, WrongShapeError, isCollectionPath, isDocumentPath, pathSegments, queryProblem } from './documentDb.shared';
 
 let override: DocumentDatabase | undefined;
+
+export interface DeadlineTimers {
+  set(run: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const realTimers: DeadlineTimers = {
+  set: (run, ms) => setTimeout(run, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Tells a listener that has no first answer within `timeoutMs` so, instead of
+ * leaving its page waiting for ever; an answer that comes later still follows.
+ * A one-off read that takes longer fails.
+ */
+export function withAnswerDeadline(db: DocumentDatabase, timeoutMs: number, timers: DeadlineTimers = realTimers): DocumentDatabase {
+  const noAnswer = () => new Error(`No answer within ${timeoutMs} ms`);
+  function watch<S>(
+    start: (onNext: (s: S) => void, onError: (e: Error) => void) => Unsubscribe,
+    onNext: (s: S) => void,
+    onError: (e: Error) => void,
+  ): Unsubscribe {
+    let waiting = true;
+    const handle = timers.set(() => {
+      if (!waiting) return;
+      waiting = false;
+      onError(noAnswer());
+    }, timeoutMs);
+    const answered = () => {
+      if (!waiting) return;
+      waiting = false;
+      timers.clear(handle);
+    };
+    const stop = start(
+      (s) => {
+        answered();
+        onNext(s);
+      },
+      (e) => {
+        answered();
+        onError(e);
+      },
+    );
+    return () => {
+      answered();
+      stop();
+    };
+  }
+  return {
+    watchQuery: (q, onNext, onError) => watch((next, fail) => db.watchQuery(q, next, fail), onNext, onError),
+    watchDocument: (path, onNext, onError) => watch((next, fail) => db.watchDocument(path, next, fail), onNext, onError),
+    getDocument: (path) =>
+      new Promise((resolve, reject) => {
+        const handle = timers.set(() => reject(noAnswer()), timeoutMs);
+        db.getDocument(path).then(
+          (doc) => {
+            timers.clear(handle);
+            resolve(doc);
+          },
+          (e: unknown) => {
+            timers.clear(handle);
+            reject(e instanceof Error ? e : new Error(String(e)));
+          },
+        );
+      }),
+  };
+}
 
 /**
  * A database whose adapter code arrives later: each call waits for `load`
@@ -87,13 +157,17 @@ export function lazyDocumentDb(load: () => Promise<DocumentDatabase>): DocumentD
 }
 
 let firestore: DocumentDatabase | undefined;
+let local: DocumentDatabase | undefined;
 
 /**
  * Firestore's SDK is a large download; only builds that use it fetch it, the
  * first time a page watches a document.
  */
 function firestoreLater(): DocumentDatabase {
-  firestore ??= lazyDocumentDb(async () => (await import('./documentDb.firestore')).firestoreDocumentDb());
+  firestore ??= withAnswerDeadline(
+    lazyDocumentDb(async () => (await import('./documentDb.firestore')).firestoreDocumentDb()),
+    REQUEST_TIMEOUT_MS,
+  );
   return firestore;
 }
 
@@ -104,5 +178,8 @@ export function setDocumentDb(db: DocumentDatabase | undefined): void {
 
 export function documentDb(): DocumentDatabase {
   if (override) return override;
-  return settings.localSandbox ? localDocumentDb() : firestoreLater();
+  if (!settings.localSandbox) return firestoreLater();
+  // As long as the REST client waits, so a document never waits longer than a load beside it.
+  local ??= withAnswerDeadline(localDocumentDb(), REQUEST_TIMEOUT_MS);
+  return local;
 }

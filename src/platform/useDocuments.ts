@@ -50,9 +50,9 @@ function useStream<T>(
   return current !== null && current.key === key ? current.value : waiting;
 }
 
-/** Live result of `query`; `null` listens to nothing and stays 'waiting'. */
-export function useQueryStream(query: DocumentQuery | null): QueryStream {
-  const key = query === null ? null : queryKey(query);
+/** Live result of `query`; `null` listens to nothing and stays 'waiting'; a new `attempt` subscribes afresh. */
+export function useQueryStream(query: DocumentQuery | null, attempt = 0): QueryStream {
+  const key = query === null ? null : `${queryKey(query)}#${attempt}`;
   return useStream<QueryStream>(key, WAITING_QUERY, (db, set) =>
     db.watchQuery(
       query as DocumentQuery,
@@ -62,9 +62,12 @@ export function useQueryStream(query: DocumentQuery | null): QueryStream {
   );
 }
 
-/** Live state of the document at `path` ("zofin_companies/KT4P9Z"); `null` listens to nothing. */
-export function useDocumentStream(path: string | null): DocumentStream {
-  return useStream<DocumentStream>(path === null ? null : `doc:${path}`, WAITING_DOC, (db, set) =>
+/**
+ * Live state of the document at `path` ("zofin_companies/KT4P9Z"); `null`
+ * listens to nothing. A new `attempt` subscribes afresh (a page's Retry).
+ */
+export function useDocumentStream(path: string | null, attempt = 0): DocumentStream {
+  return useStream<DocumentStream>(path === null ? null : `doc:${path}#${attempt}`, WAITING_DOC, (db, set) =>
     db.watchDocument(
       path as string,
       (doc) => set({ state: 'data', doc, error: undefined }),
@@ -73,13 +76,13 @@ export function useDocumentStream(path: string | null): DocumentStream {
   );
 }
 
-/** A query and the reader that turns each of its results into a typed value. */
+/** A query and the reader that turns each of its results into a typed value; it throws on a result it cannot read. */
 export interface LiveQuery<T> {
   readonly query: DocumentQuery;
   readonly read: (docs: readonly QueryDocument[]) => T;
 }
 
-/** A document path and the reader that turns each of its states into a typed value. */
+/** A document path and the reader that turns each of its states into a typed value; it throws on a state it cannot read. */
 export interface LiveDocument<T> {
   readonly path: string;
   readonly read: (doc: DocumentSnapshot) => T;
@@ -92,24 +95,36 @@ export type LiveStream<T> =
 
 const WAITING_LIVE = { state: 'waiting', value: undefined, error: undefined } as const;
 
-/** Reads each arrival once, so a value keeps its identity until the next result. */
+type Reading<T> = { read: T; failed?: undefined } | { failed: Error };
+
+/**
+ * Reads each arrival once, so a value keeps its identity until the next
+ * result. A reader that throws (the document is not of the shape it reads)
+ * makes that result an error; the next readable result replaces it.
+ */
 function useRead<S, T>(arrived: S | undefined, read: ((s: S) => T) | undefined, error: Error | undefined): LiveStream<T> {
-  const value = useMemo(
-    () => (arrived === undefined || read === undefined ? undefined : { read: read(arrived) }),
-    [arrived, read],
-  );
+  const value = useMemo((): Reading<T> | undefined => {
+    if (arrived === undefined || read === undefined) return undefined;
+    try {
+      return { read: read(arrived) };
+    } catch (e) {
+      return { failed: e instanceof Error ? e : new Error(String(e)) };
+    }
+  }, [arrived, read]);
   if (error !== undefined) return { state: 'error', value: undefined, error };
-  return value === undefined ? WAITING_LIVE : { state: 'data', value: value.read, error: undefined };
+  if (value === undefined) return WAITING_LIVE;
+  if (value.failed !== undefined) return { state: 'error', value: undefined, error: value.failed };
+  return { state: 'data', value: value.read, error: undefined };
 }
 
-/** Live, read result of `live`; `null` listens to nothing and stays 'waiting'. */
-export function useLiveQuery<T>(live: LiveQuery<T> | null): LiveStream<T> {
-  const stream = useQueryStream(live === null ? null : live.query);
+/** Live, read result of `live`; `null` listens to nothing and stays 'waiting'; a new `attempt` subscribes afresh. */
+export function useLiveQuery<T>(live: LiveQuery<T> | null, attempt = 0): LiveStream<T> {
+  const stream = useQueryStream(live === null ? null : live.query, attempt);
   return useRead(stream.docs, live?.read, stream.error);
 }
 
-/** Live, read state of the document of `live`; `null` listens to nothing and stays 'waiting'. */
-export function useLiveDocument<T>(live: LiveDocument<T> | null): LiveStream<T> {
-  const stream = useDocumentStream(live === null ? null : live.path);
+/** Live, read state of the document of `live`; `null` listens to nothing and stays 'waiting'; a new `attempt` subscribes afresh. */
+export function useLiveDocument<T>(live: LiveDocument<T> | null, attempt = 0): LiveStream<T> {
+  const stream = useDocumentStream(live === null ? null : live.path, attempt);
   return useRead(stream.doc, live?.read, stream.error);
 }

@@ -152,6 +152,8 @@ function CourierNotice() {
   const stream = useLiveQuery(companyByCode);
   const courier = stream.value?.courier;
   const source = useMemo(() => (typeof courier === 'string' ? { html: courier } : null), [courier]);
+  // The notice is only a notice: when it cannot be read the box is left out.
+  if (stream.state === 'error') return null;
   let content;
   if (stream.state !== 'data') content = <ActivityIndicator color={ACCENT} />;
   else content = source ? <HtmlView contentWidth={width - 60} source={source} /> : null;

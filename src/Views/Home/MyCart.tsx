@@ -44,6 +44,8 @@ export function MyCart() {
   const nav = useAppNavigation();
   const [totalWeight, setTotalWeight] = useState(0);
   const [shippingCharge, setShippingCharge] = useState(0);
+  // Whether the last settings read gave no delivery charge, so the cart can say why Checkout is closed.
+  const [chargesUnread, setChargesUnread] = useState(false);
   const editing = useRef(false);
 
   /** Weight first, then the charge from the company settings, which may be slow or missing. */
@@ -55,9 +57,11 @@ export function MyCart() {
       if (!current()) return;
       if (settings !== undefined && 'c_online_shipping' in settings) {
         setShippingCharge(courierCharge(weight, courierBaseRate(settings.c_online_shipping)));
-      }
+        setChargesUnread(false);
+      } else setChargesUnread(true);
     } catch {
       // A failed settings read keeps the last charge.
+      if (current()) setChargesUnread(true);
     }
   }, []);
 
@@ -121,7 +125,8 @@ export function MyCart() {
   let body;
   if (shown.kind === 'loading') body = loadkart();
   else if (shown.kind === 'failed') body = <LoadFailed onRetry={retry} message="Could not load your cart." />;
-  else if (shown.bill === undefined) body = loadkart();
+  // A reply with no bill to read is a failed load, not one still on its way.
+  else if (shown.bill === undefined) body = <LoadFailed onRetry={retry} message="Could not load your cart." />;
   else if (shown.bill.status !== 'ok') body = <EmptyCart onShop={() => pushPage(nav, 'BaseScreen', { page: 'category' })} />;
   else if (!shown.bill.hasProducts) body = <Text style={styles.noProducts}>No products</Text>;
   else {
@@ -139,6 +144,8 @@ export function MyCart() {
             bill={bill}
             totalWeight={totalWeight}
             shippingCharge={shippingCharge}
+            chargesUnread={chargesUnread && shippingCharge === 0}
+            onRetry={() => void reload()}
             onCheckout={() => {
               if (!canCheckout(bill, shippingCharge)) return;
               pushPage(nav, 'ShippingDetails', checkoutValues(bill, shippingCharge, totalWeight, Date.now()));
@@ -224,14 +231,30 @@ function Summary({
   bill,
   totalWeight,
   shippingCharge,
+  chargesUnread,
+  onRetry,
   onCheckout,
 }: {
   bill: OpenBill;
   totalWeight: number;
   shippingCharge: number;
+  chargesUnread: boolean;
+  /** Loads the cart again, and with it its charge. */
+  onRetry: () => void;
   onCheckout: () => void;
 }) {
-  const settings = useLiveQuery(companyByCode);
+  const [attempt, setAttempt] = useState(0);
+  const settings = useLiveQuery(companyByCode, attempt);
+  if (settings.state === 'error') {
+    return (
+      <LoadFailed
+        onRetry={() => {
+          setAttempt((n) => n + 1);
+          onRetry();
+        }}
+      />
+    );
+  }
   if (settings.state !== 'data') return <View style={styles.summaryWaiting} />;
   const symbol = ConstantsN.currency;
   const india = isIndia();
@@ -253,6 +276,11 @@ function Summary({
           </View>
         </View>
       </View>
+      {chargesUnread ? (
+        <Text testID="cart-charges-unread" style={styles.chargesUnread}>
+          Delivery charges could not be read, so Checkout is closed. Please try again later.
+        </Text>
+      ) : null}
       <View style={styles.checkout} testID="cart-checkout">
         <UiButton text="Checkout" onTap={onCheckout} />
       </View>
@@ -298,4 +326,5 @@ const styles = StyleSheet.create({
   shipping: { alignItems: 'flex-end' },
   rule: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 6 },
   checkout: { marginTop: 16 },
+  chargesUnread: { fontFamily: 'poppins', fontSize: 13, color: '#D32F2F', textAlign: 'center', marginTop: 10 },
 });

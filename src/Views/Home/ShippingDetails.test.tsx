@@ -4,6 +4,7 @@ import { LocalStore } from '../../Controllers/LocalStore';
 import { COLLECTIONS, companyPath } from '../../Controllers/liveDocuments';
 import type { ShippingDetailsParams } from '../../main/routes';
 import { readOpenBill } from '../../Models/openBill';
+import * as Theme from '../../Models/Theme';
 import { DialogHost, popTopDialog } from '../../Models/Dialogs';
 import { setDocumentDb } from '../../platform/documentDb';
 import { setHttpClient, type HttpRequest } from '../../platform/http';
@@ -93,6 +94,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   setPaySigner(undefined);
   // Dialogs outlive a test's render; the next test starts with none.
   while (popTopDialog());
@@ -194,6 +196,39 @@ describe('main button', () => {
     fireEvent.press(screen.getByText('No thanks, Place order'));
     await flush();
     expect(JSON.parse(orders()[0].body ?? '{}').total_coins).toBe(75);
+  });
+
+  it('payment modes that could not be read: the message with Retry in their place, and the button answers with it', async () => {
+    const memory = createMemoryDocumentDb({
+      [companyPath()]: { com_code: 'KT4P9Z', c_online_shipping: 60, c_cod: 'yes', c_cod_amount: '40' },
+      [`${COLLECTIONS.companyUsers}/SHP1001`]: { com_doc_id: 'SHP1001', store_credit_total: 120 },
+    });
+    let settingsWatches = 0;
+    setDocumentDb({
+      ...memory,
+      watchDocument: (path, onNext, onError) => {
+        settingsWatches += 1;
+        if (settingsWatches > 1) return memory.watchDocument(path, onNext, onError);
+        const timer = setTimeout(() => onError(new Error('No answer within 30000 ms')), 0);
+        return () => clearTimeout(timer);
+      },
+    });
+    const toasts: string[] = [];
+    jest.spyOn(Theme, 'errortoast').mockImplementation((t) => void toasts.push(t));
+    await open();
+    expect(screen.queryByTestId('mode-cod')).toBeNull();
+    expect(screen.getByText('Could not load this. Check your connection.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    await flush();
+    expect(orders()).toHaveLength(0);
+    expect(toasts).toEqual(['Could not load this. Check your connection.']);
+
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+    expect(screen.getByTestId('mode-cod')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed to payment'));
+    await flush();
+    expect(orders()).toHaveLength(1);
   });
 
   it('a short delivery pincode stops the order and marks the field', async () => {

@@ -68,7 +68,7 @@ export function ShippingDetails(params: ShippingDetailsParams) {
   const [upiApps, setUpiApps] = useState<string[]>([]);
   // A retry mounts the store-credit view afresh, which subscribes its query again.
   const [attempt, setAttempt] = useState(0);
-  const settingsView = useSettingsView();
+  const [settingsView, retrySettings] = useSettingsView();
 
   // The road reads the page when it needs it: an order sends what the page and the live record hold then.
   const storeCredit = useRef<unknown>(undefined);
@@ -79,12 +79,22 @@ export function ShippingDetails(params: ShippingDetailsParams) {
   });
   const dispatch = useCheckoutRoad(params, () => ({ ...shown.current, storeCredit: storeCredit.current }));
 
-  useEffect(() => {
-    void loadUpiApps(setUpiApps);
+  function startFromSettings(): void {
     void readSettings().then((read) => {
       if (!read.ok) return;
       setPay((s) => startPayment(s, inputs, read.doc));
     });
+  }
+
+  // The charges the first read could not give come with the modes' Retry.
+  function retryModes(): void {
+    retrySettings();
+    startFromSettings();
+  }
+
+  useEffect(() => {
+    void loadUpiApps(setUpiApps);
+    startFromSettings();
     void initGateway();
     // The body built here is never signed: every transaction builds its own.
     payBody({
@@ -114,7 +124,12 @@ export function ShippingDetails(params: ShippingDetailsParams) {
   function mainButton(): void {
     const errors = addressErrors('delivery', delivery);
     setDeliveryErrors(errors);
-    dispatch({ type: 'proceed', valid: Object.keys(errors).length === 0, note: { grams: params.packageWeight, rate: pay.courierRate } });
+    dispatch({
+      type: 'proceed',
+      valid: Object.keys(errors).length === 0,
+      note: { grams: params.packageWeight, rate: pay.courierRate },
+      modesFailed: settingsView.state === 'failed',
+    });
   }
 
   function onSameAsBilling(value: boolean): void {
@@ -172,11 +187,15 @@ export function ShippingDetails(params: ShippingDetailsParams) {
             <View style={styles.gap15} />
             <View>
               <Text style={styles.paymentHeading}>Payment method</Text>
-              <PaymentModes
-                rows={settingsView.state === 'data' ? paymentRows(settingsView.doc) : []}
-                chosen={pay.paymentMode}
-                onTap={(mode) => void tapMode(mode)}
-              />
+              {settingsView.state === 'failed' ? (
+                <LoadFailed onRetry={retryModes} />
+              ) : (
+                <PaymentModes
+                  rows={settingsView.state === 'data' ? paymentRows(settingsView.doc) : []}
+                  chosen={pay.paymentMode}
+                  onTap={(mode) => void tapMode(mode)}
+                />
+              )}
               <CheckoutAmounts bill={bill} india={isIndia()} shippingCharge={params.shippingCharge} pay={pay} />
             </View>
             <View style={styles.gap15} />

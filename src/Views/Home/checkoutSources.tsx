@@ -3,7 +3,7 @@
  * view for the mode rows, a one-off read for each computation), the shopper's
  * store-credit record, the payment SDK's start and the phone's UPI apps.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import type { CompanySettings } from '../../Controllers/checkout';
 import { settings } from '../../Controllers/config';
@@ -13,15 +13,19 @@ import { debug } from '../../platform/log';
 import { paymentGateway } from '../../platform/payment';
 import { useLiveDocument, useLiveQuery, type LiveStream } from '../../platform/useDocuments';
 
-/** The settings document, live; 'waiting' until the view first answers. */
-export type SettingsView = { state: 'waiting' } | { state: 'data'; doc: CompanySettings };
+/** The settings document, live; 'waiting' until the view first answers, 'failed' when it could not be read. */
+export type SettingsView = { state: 'waiting' } | { state: 'failed' } | { state: 'data'; doc: CompanySettings };
 
-export function useSettingsView(): SettingsView {
-  const live = useLiveDocument(companySettings);
+/** The live settings and a retry that subscribes afresh. */
+export function useSettingsView(): [SettingsView, () => void] {
+  const [attempt, setAttempt] = useState(0);
+  const live = useLiveDocument(companySettings, attempt);
   useEffect(() => {
     if (live.state === 'error') debug('company settings view failed', live.error.message);
   }, [live]);
-  return live.state === 'data' ? { state: 'data', doc: live.value } : { state: 'waiting' };
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  if (live.state === 'error') return [{ state: 'failed' }, retry];
+  return [live.state === 'data' ? { state: 'data', doc: live.value } : { state: 'waiting' }, retry];
 }
 
 export type SettingsRead = { ok: true; doc: CompanySettings } | { ok: false };
