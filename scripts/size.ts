@@ -41,7 +41,7 @@ export interface ExportSizes {
  * the login page to the one-time code page fetches: the Authentication SDK and
  * the sign-in pages after the login page.
  */
-export const SIGN_IN_ROAD_CHUNKS = ['authSession', 'signUpPages'];
+export const SIGN_IN_ROAD_CHUNKS = ['authSession', 'signUpPages', 'toastLayer'];
 
 /** Whether an export's file is one of the sign-in road's chunks (named "<module>-<hash>.js"). */
 export const isRoadChunk = (file: string): boolean =>
