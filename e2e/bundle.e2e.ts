@@ -14,21 +14,29 @@ import { ashaSignedIn } from './stores';
 
 setupBrowserSuite();
 
+const PRODUCT_ID = '8906012100001'; // a seeded product
+
 const dist = process.env.DIST_DIR ?? path.join(repoRoot, 'dist');
 const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
 const asPaths = (files: string[]) => files.map((f) => `/${f}`);
 /** What size.ts counts as the first load and as the rest of the sign-in road. */
 const indexScripts = () => asPaths(signInFiles(dist).firstLoad);
 const roadChunks = () => asPaths(signInFiles(dist).road);
+/** What size.ts counts as the rest of a signed-in start, up to the courier notice. */
+const signedInChunks = () => asPaths(signInFiles(dist).signedInStart);
 
-/** The export's one chunk that holds an SDK (found by the service it talks to, not by its name). */
-function chunkTalkingTo(host: string): string {
-  const found = readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(host));
-  assert.equal(found.length, 1, `one chunk talks to ${host}: ${found.join(', ')}`);
+/** The export's one chunk that holds a library (found by what it names, as the service an SDK talks to, not by its name). */
+function chunkNaming(text: string): string {
+  const found = readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(text));
+  assert.equal(found.length, 1, `one chunk names ${text}: ${found.join(', ')}`);
   return `/_expo/static/js/web/${found[0]}`;
 }
-const firestoreChunk = () => chunkTalkingTo('firestore.googleapis.com');
-const authChunk = () => chunkTalkingTo('identitytoolkit.googleapis.com');
+const firestoreChunk = () => chunkNaming('firestore.googleapis.com');
+const authChunk = () => chunkNaming('identitytoolkit.googleapis.com');
+/** The animation player, which sends its engine's address. */
+const animationChunk = () => chunkNaming('/dotlottie-player.wasm');
+/** The HTML renderer, by the name of its engine's context. */
+const htmlChunk = () => chunkNaming('TRenderEngineProvider');
 
 interface Fetched {
   path: string;
@@ -43,6 +51,29 @@ function recordScripts(page: Page): Fetched[] {
     fetched.push({ path: new URL(res.url()).pathname, encoding: res.headers()['content-encoding'] });
   });
   return fetched;
+}
+
+/** Every address the page requests, of any kind. */
+function recordRequests(page: Page): string[] {
+  const requested: string[] = [];
+  page.on('request', (req) => void requested.push(new URL(req.url()).pathname));
+  return requested;
+}
+
+/** When the page's own clock saw each script of `paths` start and finish arriving. */
+async function scriptTimes(page: Page, paths: string[]): Promise<{ path: string; start: number; end: number }[]> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname,
+      start: e.startTime,
+      end: (e as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+  return paths.map((p) => {
+    const entry = entries.find((e) => e.path === p);
+    assert.ok(entry !== undefined, `no timing for ${p}`);
+    return entry;
+  });
 }
 
 /** The splash time the export was built with: the build setting's own rule, 3 s unless set. */
@@ -120,12 +151,27 @@ describe('what the web build loads', () => {
     assert.ok(displays.length === Object.keys(files).length && displays.every((d) => d === 'swap'), displays.join(', '));
   });
 
-  test('signed in, the pages arrive in lazy chunks, and the local build never fetches Firestore', async () => {
+  test('signed in, the pages arrive in lazy chunks requested together, and the dashboard never fetches Firestore or the animation player', async () => {
     let fetched: Fetched[] = [];
-    const page = await openApp({ store: ashaSignedIn, beforeLoad: (p) => void (fetched = recordScripts(p)) });
+    let requested: string[] = [];
+    const page = await openApp({
+      store: ashaSignedIn,
+      beforeLoad: (p) => {
+        fetched = recordScripts(p);
+        requested = recordRequests(p);
+      },
+    });
     await expectPage('BaseScreen', { timeout: 15_000 });
     // The dashboard's live cart badge and courier notice are watched through the document database.
     await byTestId('courier-notice', page).getByText(/\w/).first().waitFor();
+    const scriptsToNotice = requested.filter((p) => p.endsWith('.js'));
+    assert.deepEqual([...scriptsToNotice].sort(), [...indexScripts(), ...signedInChunks()].sort(), 'what size.ts counts for a signed-in start');
+    assert.ok(signedInChunks().includes(htmlChunk()), 'the courier notice\'s renderer is among them');
+    // Together: each of them was on its way before the first of them had arrived.
+    const times = await scriptTimes(page, signedInChunks());
+    const lastStart = Math.max(...times.map((t) => t.start));
+    const firstEnd = Math.min(...times.map((t) => t.end));
+    assert.ok(lastStart < firstEnd, `requested one after another: ${JSON.stringify(times)}`);
     await page.waitForLoadState('networkidle');
 
     const paths = fetched.map((f) => f.path);
@@ -134,6 +180,22 @@ describe('what the web build loads', () => {
     assert.ok(later.length > 0, 'the signed-in pages come after the sign-in scripts');
     assert.equal(new Set(paths).size, paths.length, `no script fetched twice: ${paths.join(', ')}`);
     assert.ok(!later.includes(firestoreChunk()), `Firestore's chunk fetched: ${later.join(', ')}`);
+    const animation = requested.filter((p) => p === animationChunk() || p.endsWith('.wasm'));
+    assert.deepEqual(animation, [], 'the dashboard plays no animation');
+  });
+
+  test('signed in, a product link fetches the animation player with the start, for the loading animation it opens with', async () => {
+    let requested: string[] = [];
+    const page = await openApp({
+      link: `product/${PRODUCT_ID}`,
+      store: ashaSignedIn,
+      beforeLoad: (p) => void (requested = recordRequests(p)),
+    });
+    await expectPage('ProductsDetails_by_UriLink', { timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    const [player, pages] = await scriptTimes(page, [animationChunk(), signedInChunks().find((p) => p.includes('/signedInPages-')) ?? '']);
+    assert.ok(player.start < pages.end, `the player waited for the pages: ${JSON.stringify([player, pages])}`);
+    assert.equal(requested.filter((p) => p === animationChunk()).length, 1);
   });
 
   test('the first screen does not wait for the fonts, and the splash stays for the build setting', async () => {
