@@ -10,7 +10,7 @@ import { webFontPath } from '../src/main/fonts.web';
 import { signInFiles } from '../scripts/size';
 import { allowConsoleError, byTestId, expectPage, openApp, readOtp, setupBrowserSuite } from './harness';
 import { signInPage } from './pages';
-import { ashaSignedIn } from './stores';
+import { ashaInShop, ashaSignedIn } from './stores';
 
 setupBrowserSuite();
 
@@ -74,6 +74,22 @@ async function scriptTimes(page: Page, paths: string[]): Promise<{ path: string;
     assert.ok(entry !== undefined, `no timing for ${p}`);
     return entry;
   });
+}
+
+interface PictureRequest {
+  path: string;
+  priority: string;
+}
+
+/** Every picture request the page sends to the network, with the priority the browser gave it. */
+async function recordPictures(page: Page): Promise<PictureRequest[]> {
+  const sent: PictureRequest[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.type === 'Image') sent.push({ path: new URL(e.request.url).pathname, priority: e.request.initialPriority });
+  });
+  await cdp.send('Network.enable');
+  return sent;
 }
 
 /** The splash time the export was built with: the build setting's own rule, 3 s unless set. */
@@ -197,6 +213,24 @@ describe('what the web build loads', () => {
     assert.ok(player.start < pages.end, `the player waited for the pages: ${JSON.stringify([player, pages])}`);
     assert.equal(requested.filter((p) => p === animationChunk()).length, 1);
   });
+
+  const largestPictures = [
+    { name: 'the dashboard, its first banner', link: '', page: 'BaseScreen', picture: '[data-testid="banner-image"] img' },
+    { name: 'the product page by link, its product picture', link: `product/${PRODUCT_ID}`, page: 'ProductsDetails_by_UriLink', picture: '[data-testid="zoom-image"] img' },
+  ];
+  for (const { name, link, page: pageName, picture } of largestPictures) {
+    test(`${name} is fetched at high priority, and once`, async () => {
+      let sent: PictureRequest[] = [];
+      const page = await openApp({ link, store: ashaInShop, beforeLoad: async (p) => void (sent = await recordPictures(p)) });
+      await expectPage(pageName, { timeout: 15_000 });
+      const shown = page.locator(picture).first();
+      await shown.waitFor({ state: 'attached', timeout: 15_000 });
+      const src = new URL((await shown.getAttribute('src')) ?? '', page.url()).pathname;
+      const fetched = sent.filter((r) => r.path === src);
+      assert.equal(fetched.length, 1, `${src} fetched ${fetched.length} times`);
+      assert.match(fetched[0].priority, /^(High|VeryHigh)$/, `${src}: ${JSON.stringify(sent)}`);
+    });
+  }
 
   test('the first screen does not wait for the fonts, and the splash stays for the build setting', async () => {
     const page = await openApp({
