@@ -10,9 +10,11 @@ import { webFontPath } from '../src/main/fonts.web';
 import { signInFiles } from '../scripts/size';
 import { allowConsoleError, byTestId, expectPage, openApp, readOtp, setupBrowserSuite } from './harness';
 import { signInPage } from './pages';
-import { ashaSignedIn } from './stores';
+import { ashaInShop, ashaSignedIn } from './stores';
 
 setupBrowserSuite();
+
+const PRODUCT_ID = '8906012100001'; // a seeded product
 
 const dist = process.env.DIST_DIR ?? path.join(repoRoot, 'dist');
 const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
@@ -20,15 +22,21 @@ const asPaths = (files: string[]) => files.map((f) => `/${f}`);
 /** What size.ts counts as the first load and as the rest of the sign-in road. */
 const indexScripts = () => asPaths(signInFiles(dist).firstLoad);
 const roadChunks = () => asPaths(signInFiles(dist).road);
+/** What size.ts counts as the rest of a signed-in start, up to the courier notice. */
+const signedInChunks = () => asPaths(signInFiles(dist).signedInStart);
 
-/** The export's one chunk that holds an SDK (found by the service it talks to, not by its name). */
-function chunkTalkingTo(host: string): string {
-  const found = readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(host));
-  assert.equal(found.length, 1, `one chunk talks to ${host}: ${found.join(', ')}`);
+/** The export's one chunk that holds a library (found by what it names, as the service an SDK talks to, not by its name). */
+function chunkNaming(text: string): string {
+  const found = readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(text));
+  assert.equal(found.length, 1, `one chunk names ${text}: ${found.join(', ')}`);
   return `/_expo/static/js/web/${found[0]}`;
 }
-const firestoreChunk = () => chunkTalkingTo('firestore.googleapis.com');
-const authChunk = () => chunkTalkingTo('identitytoolkit.googleapis.com');
+const firestoreChunk = () => chunkNaming('firestore.googleapis.com');
+const authChunk = () => chunkNaming('identitytoolkit.googleapis.com');
+/** The animation player, which sends its engine's address. */
+const animationChunk = () => chunkNaming('/dotlottie-player.wasm');
+/** The HTML renderer, by the name of its engine's context. */
+const htmlChunk = () => chunkNaming('TRenderEngineProvider');
 
 interface Fetched {
   path: string;
@@ -43,6 +51,45 @@ function recordScripts(page: Page): Fetched[] {
     fetched.push({ path: new URL(res.url()).pathname, encoding: res.headers()['content-encoding'] });
   });
   return fetched;
+}
+
+/** Every address the page requests, of any kind. */
+function recordRequests(page: Page): string[] {
+  const requested: string[] = [];
+  page.on('request', (req) => void requested.push(new URL(req.url()).pathname));
+  return requested;
+}
+
+/** When the page's own clock saw each script of `paths` start and finish arriving. */
+async function scriptTimes(page: Page, paths: string[]): Promise<{ path: string; start: number; end: number }[]> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname,
+      start: e.startTime,
+      end: (e as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+  return paths.map((p) => {
+    const entry = entries.find((e) => e.path === p);
+    assert.ok(entry !== undefined, `no timing for ${p}`);
+    return entry;
+  });
+}
+
+interface PictureRequest {
+  path: string;
+  priority: string;
+}
+
+/** Every picture request the page sends to the network, with the priority the browser gave it. */
+async function recordPictures(page: Page): Promise<PictureRequest[]> {
+  const sent: PictureRequest[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.type === 'Image') sent.push({ path: new URL(e.request.url).pathname, priority: e.request.initialPriority });
+  });
+  await cdp.send('Network.enable');
+  return sent;
 }
 
 /** The splash time the export was built with: the build setting's own rule, 3 s unless set. */
@@ -120,12 +167,27 @@ describe('what the web build loads', () => {
     assert.ok(displays.length === Object.keys(files).length && displays.every((d) => d === 'swap'), displays.join(', '));
   });
 
-  test('signed in, the pages arrive in lazy chunks, and the local build never fetches Firestore', async () => {
+  test('signed in, the pages arrive in lazy chunks requested together, and the dashboard never fetches Firestore or the animation player', async () => {
     let fetched: Fetched[] = [];
-    const page = await openApp({ store: ashaSignedIn, beforeLoad: (p) => void (fetched = recordScripts(p)) });
+    let requested: string[] = [];
+    const page = await openApp({
+      store: ashaSignedIn,
+      beforeLoad: (p) => {
+        fetched = recordScripts(p);
+        requested = recordRequests(p);
+      },
+    });
     await expectPage('BaseScreen', { timeout: 15_000 });
     // The dashboard's live cart badge and courier notice are watched through the document database.
     await byTestId('courier-notice', page).getByText(/\w/).first().waitFor();
+    const scriptsToNotice = requested.filter((p) => p.endsWith('.js'));
+    assert.deepEqual([...scriptsToNotice].sort(), [...indexScripts(), ...signedInChunks()].sort(), 'what size.ts counts for a signed-in start');
+    assert.ok(signedInChunks().includes(htmlChunk()), 'the courier notice\'s renderer is among them');
+    // Together: each of them was on its way before the first of them had arrived.
+    const times = await scriptTimes(page, signedInChunks());
+    const lastStart = Math.max(...times.map((t) => t.start));
+    const firstEnd = Math.min(...times.map((t) => t.end));
+    assert.ok(lastStart < firstEnd, `requested one after another: ${JSON.stringify(times)}`);
     await page.waitForLoadState('networkidle');
 
     const paths = fetched.map((f) => f.path);
@@ -134,7 +196,41 @@ describe('what the web build loads', () => {
     assert.ok(later.length > 0, 'the signed-in pages come after the sign-in scripts');
     assert.equal(new Set(paths).size, paths.length, `no script fetched twice: ${paths.join(', ')}`);
     assert.ok(!later.includes(firestoreChunk()), `Firestore's chunk fetched: ${later.join(', ')}`);
+    const animation = requested.filter((p) => p === animationChunk() || p.endsWith('.wasm'));
+    assert.deepEqual(animation, [], 'the dashboard plays no animation');
   });
+
+  test('signed in, a product link fetches the animation player with the start, for the loading animation it opens with', async () => {
+    let requested: string[] = [];
+    const page = await openApp({
+      link: `product/${PRODUCT_ID}`,
+      store: ashaSignedIn,
+      beforeLoad: (p) => void (requested = recordRequests(p)),
+    });
+    await expectPage('ProductsDetails_by_UriLink', { timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    const [player, pages] = await scriptTimes(page, [animationChunk(), signedInChunks().find((p) => p.includes('/signedInPages-')) ?? '']);
+    assert.ok(player.start < pages.end, `the player waited for the pages: ${JSON.stringify([player, pages])}`);
+    assert.equal(requested.filter((p) => p === animationChunk()).length, 1);
+  });
+
+  const largestPictures = [
+    { name: 'the dashboard, its first banner', link: '', page: 'BaseScreen', picture: '[data-testid="banner-image"] img' },
+    { name: 'the product page by link, its product picture', link: `product/${PRODUCT_ID}`, page: 'ProductsDetails_by_UriLink', picture: '[data-testid="zoom-image"] img' },
+  ];
+  for (const { name, link, page: pageName, picture } of largestPictures) {
+    test(`${name} is fetched at high priority, and once`, async () => {
+      let sent: PictureRequest[] = [];
+      const page = await openApp({ link, store: ashaInShop, beforeLoad: async (p) => void (sent = await recordPictures(p)) });
+      await expectPage(pageName, { timeout: 15_000 });
+      const shown = page.locator(picture).first();
+      await shown.waitFor({ state: 'attached', timeout: 15_000 });
+      const src = new URL((await shown.getAttribute('src')) ?? '', page.url()).pathname;
+      const fetched = sent.filter((r) => r.path === src);
+      assert.equal(fetched.length, 1, `${src} fetched ${fetched.length} times`);
+      assert.match(fetched[0].priority, /^(High|VeryHigh)$/, `${src}: ${JSON.stringify(sent)}`);
+    });
+  }
 
   test('the first screen does not wait for the fonts, and the splash stays for the build setting', async () => {
     const page = await openApp({

@@ -2,11 +2,12 @@ import { Component, lazy, Suspense, type ReactNode } from 'react';
 import type { RenderHTMLProps } from 'react-native-render-html';
 
 import { links } from '../platform/linkOpener';
+import { loadHtmlRenderer } from './htmlRenderer';
 import { debug } from '../platform/log';
 
 // The HTML renderer and its parser are a large part of the signed-in pages'
-// code; they are fetched the first time some HTML is on screen.
-const RenderHtml = lazy(() => import('react-native-render-html'));
+// code; they come in a chunk of their own, so only the HTML waits for them.
+const RenderHtml = lazy(loadHtmlRenderer);
 
 /** A renderer that could not be fetched leaves its box empty instead of taking the page down. */
 class RendererMissing extends Component<{ children: ReactNode }, { failed: boolean }> {

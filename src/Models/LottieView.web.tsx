@@ -1,22 +1,16 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import Lottie from 'lottie-react-native';
-import { StyleSheet } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import type { LottieViewProps } from './LottieView';
+import { loadLottiePlayer } from './lottiePlayer';
 
-// The player's engine would otherwise come from a CDN; the web build serves its own copy.
-setWasmUrl('/dotlottie-player.wasm');
+const Player = lazy(async () => ({ default: (await loadLottiePlayer()).LottiePlayer }));
 
-/** A vector animation that plays by itself. */
-export function LottieView({ source, style, loop = true }: LottieViewProps) {
-  const flat = StyleSheet.flatten(style) ?? {};
+/** A vector animation that plays by itself; its box stays empty while the player arrives. */
+export function LottieView(props: LottieViewProps) {
   return (
-    <Lottie
-      source={source}
-      style={style}
-      webStyle={{ width: flat.width as number | string | undefined, height: flat.height as number | string | undefined }}
-      autoPlay
-      loop={loop}
-    />
+    <Suspense fallback={<View style={props.style} />}>
+      <Player {...props} />
+    </Suspense>
   );
 }

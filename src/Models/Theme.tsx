@@ -1,5 +1,4 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { goBackIfPossible, type AppNavigation } from '../main/navigation';
 import { popTopDialog } from './Dialogs';
@@ -7,8 +6,47 @@ import { popTopDialog } from './Dialogs';
 const ERROR_RED = '#FF0404';
 const SUCCESS_GREEN = '#1EE21B';
 
+type ToastModule = typeof import('./toastLayer');
+
+let layer: ToastModule | undefined;
+let loading: Promise<ToastModule> | undefined;
+/** The toast asked for before the layer could show it; a newer one replaces it, as on screen. */
+let pending: { message: string; color: string } | undefined;
+let layerShown: (() => void) | undefined;
+let layerUp = false;
+
+/**
+ * Fetches the toast library (a chunk of its own, off the first screen's
+ * download) once; a failed fetch is forgotten, so the next toast tries again.
+ */
+export function loadToasts(): Promise<ToastModule> {
+  loading ??= import('./toastLayer')
+    .then((m) => {
+      layer = m;
+      layerShown?.();
+      return m;
+    })
+    .catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+  return loading;
+}
+
 function show(message: string, color: string): void {
-  Toast.show({ type: 'message', text1: message, props: { color }, position: 'top', topOffset: 0, visibilityTime: 1000 });
+  if (layer !== undefined && layerUp) {
+    layer.showToast(message, color);
+    return;
+  }
+  pending = { message, color };
+  loadToasts().catch(() => undefined);
+}
+
+function showPending(): void {
+  layerUp = true;
+  const next = pending;
+  pending = undefined;
+  if (next !== undefined) layer?.showToast(next.message, next.color);
 }
 
 /** Red toast: short, centred, white text of size 16. */
@@ -27,24 +65,16 @@ export function Closepop(nav: AppNavigation): void {
   goBackIfPossible(nav);
 }
 
-const toastConfig: ToastConfig = {
-  message: ({ text1, props }) => (
-    // The toast layer hangs from the top edge; a full-height box puts the toast in the middle.
-    <View style={[styles.centre, { height: Dimensions.get('window').height }]} pointerEvents="none">
-      <View style={[styles.toast, { backgroundColor: (props as { color: string }).color }]} testID="toast">
-        <Text style={styles.text}>{text1}</Text>
-      </View>
-    </View>
-  ),
-};
-
 /** Mounted once at the root; toasts appear over every page and dialog. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  const [Layer, setLayer] = useState<ComponentType<{ onReady: () => void }> | undefined>(() => layer?.ToastLayer);
+  useEffect(() => {
+    layerShown = () => setLayer(() => layer?.ToastLayer);
+    layerShown();
+    return () => {
+      layerShown = undefined;
+      layerUp = false;
+    };
+  }, []);
+  return Layer === undefined ? null : <Layer onReady={showPending} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  toast: { paddingHorizontal: 20, paddingVertical: 12, borderRadius: 24, maxWidth: '85%' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-});

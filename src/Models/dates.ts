@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// One function's module, not the package's index, which would bring every function along.
+import { format } from 'date-fns/format';
 
 export const DATE_TIME = 'dd - MMM - yyyy hh:mm a';
 export const DATE_ONLY = 'dd - MMM - yyyy';

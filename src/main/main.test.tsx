@@ -4,7 +4,9 @@ import { LocalStore } from '../Controllers/LocalStore';
 import { initUniLinks, main } from './main';
 
 jest.mock('../platform/firebase', () => ({ initFirebase: jest.fn(), prefetchAuth: jest.fn() }));
+jest.mock('./signedInStart', () => ({ prefetchSignedInStart: jest.fn(), prefetchAnimation: jest.fn() }));
 const firebase = jest.requireMock<{ initFirebase: jest.Mock; prefetchAuth: jest.Mock }>('../platform/firebase');
+const chunks = jest.requireMock<{ prefetchSignedInStart: jest.Mock; prefetchAnimation: jest.Mock }>('./signedInStart');
 
 async function rootFor(readLink: () => Promise<string | null>) {
   let handed: ReactElement | undefined;
@@ -35,8 +37,8 @@ describe('main', () => {
   });
 
   test.each([
-    ['a stored shopper starts fetching Authentication', '+919876543210', 1],
-    ['nobody stored leaves it to the login page', undefined, 0],
+    ['a stored shopper starts fetching Authentication and the signed-in chunks', '+919876543210', 1],
+    ['nobody stored leaves them to the login page', undefined, 0],
   ])('%s', async (_, mob, fetches) => {
     if (mob !== undefined) LocalStore.write('mob', mob);
     await LocalStore.flushed();
@@ -44,6 +46,7 @@ describe('main', () => {
     await main(() => (handed = true));
     expect(firebase.initFirebase).toHaveBeenCalledTimes(1);
     expect(firebase.prefetchAuth).toHaveBeenCalledTimes(fetches);
+    expect(chunks.prefetchSignedInStart).toHaveBeenCalledTimes(fetches);
     await new Promise((r) => setTimeout(r, 0));
     expect(handed).toBe(true);
   });

@@ -8,6 +8,7 @@ import { initialLink } from '../platform/initialLink';
 import { debug } from '../platform/log';
 import { AppRoot } from './Roots';
 import { chooseRoot, type RootChoice } from './rootChoice';
+import { prefetchAnimation, prefetchSignedInStart } from './signedInStart';
 
 export type HandOver = (root: ReactElement) => void;
 
@@ -20,8 +21,12 @@ export async function main(handOver: HandOver): Promise<void> {
   debug('store opened');
   await initFirebase();
   debug('firebase initialised');
-  // A stored shopper's first calls need the restored user: fetch Authentication now, beside the first screen.
-  if (shopper.phone() !== undefined) prefetchAuth();
+  // A stored shopper's first calls need the restored user, and the dashboard its code: fetch
+  // Authentication and the signed-in chunks now, all at once, beside the first screen.
+  if (shopper.phone() !== undefined) {
+    prefetchAuth();
+    prefetchSignedInStart();
+  }
   void initUniLinks(handOver);
 }
 
@@ -39,5 +44,7 @@ export async function initUniLinks(handOver: HandOver, readLink = () => initialL
     choice = chooseRoot(shopper.phone(), 'null', settings.linkBase);
   }
   if (choice.root === 'MyApp2') debug('category name', choice.categoryName);
+  // The product page opened by a link plays its loading animation from the start.
+  if (choice.root === 'MyApp1') prefetchAnimation();
   handOver(<AppRoot choice={choice} />);
 }

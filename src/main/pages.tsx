@@ -7,8 +7,8 @@ import type { PageName, RootStackParamList } from './routes';
 import { SplashScreen } from '../Views/SignUp/SplashScreen';
 import { LoginScreen } from '../Views/SignUp/LoginScreen';
 
-/** The signed-in pages' code, fetched once, the first time one of them opens. */
-const signedIn = () => import('./signedInPages');
+import { loadToasts } from '../Models/Theme';
+import { loadSignedInPages as signedIn } from './signedInStart';
 /** The sign-in pages after the login page. */
 const signUp = () => import('./signUpPages');
 
@@ -66,8 +66,9 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
 /** The login page, fetching the pages after it while the shopper types the number. */
 function LoginPage() {
   useEffect(() => {
-    // A failed fetch shows later, as the next page's own Retry.
+    // A failed fetch shows later, as the next page's own Retry (or toast's next try).
     signUp().catch(() => undefined);
+    loadToasts().catch(() => undefined);
   }, []);
   return <LoginScreen />;
 }

@@ -19,6 +19,7 @@ import { cardPropsOf, type ProductRecord } from '../../Models/productRecord';
 import { Loadcategoryofproduct, loadcategorytabbutton, loadslider } from '../../Models/Skeletons';
 import { SvgAsset } from '../../Models/SvgAsset';
 import { pushPage, useAppNavigation, type AppNavigation } from '../../main/navigation';
+import { usePictureFirst } from '../../platform/picturePriority';
 import { useLiveQuery } from '../../platform/useDocuments';
 import { noCategories } from './CategoryGrid';
 import { KeywordRow } from './KeywordRow';
@@ -120,6 +121,8 @@ function SearchArea(props: SearchProps) {
 
 function Banners({ banners, onRetry }: { banners: ListLoad<BannerRecord>; onRetry: () => void }) {
   const { width } = useWindowDimensions();
+  // The first banner is the dashboard's largest picture.
+  usePictureFirst(banners.state === 'done' && isOk(banners.list) ? banners.list[0]?.b_img : undefined);
   if (banners.state === 'loading') return loadslider();
   if (banners.state === 'failed') return <LoadFailed onRetry={onRetry} />;
   const sliderList = banners.list;

@@ -2,11 +2,15 @@ import { Image, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { usePictureFirst } from '../../platform/picturePriority';
+
 const MAX_SCALE = 2.5;
 const SPRING_BACK_MS = 100;
 
 /** A picture that pinches up to 2.5 times its size and returns to it when the fingers lift. */
 export function ZoomImage({ uri, height }: { uri: string; height: number }) {
+  // The product picture is the page's largest.
+  usePictureFirst(uri);
   const scale = useSharedValue(1);
   const pinch = Gesture.Pinch()
     .onUpdate((e) => {

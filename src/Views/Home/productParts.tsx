@@ -10,6 +10,7 @@ import { showLoading } from '../../Models/Loading';
 import { lostConnectionToast } from '../../Models/lostConnection';
 import { ACCENT } from '../../Models/palette';
 import { errortoast, successtoast } from '../../Models/Theme';
+import { usePictureFirst } from '../../platform/picturePriority';
 import type { PackSize, Slab } from '../../Models/productRecord';
 
 /** Pieces shared by the product page, the link product page and the cart line editor. */
@@ -78,6 +79,8 @@ export function PictureColumn({
   height: number;
 }) {
   const { width } = useWindowDimensions();
+  // The shown picture is the page's largest.
+  usePictureFirst(selected);
   return (
     <View style={[styles.pictureRow, { height }]}>
       <View style={styles.thumbColumn}>
@@ -103,6 +106,7 @@ export function PictureColumn({
  * product has no pictures of its own, else what the page shows for them.
  */
 export function PictureArea({ pictures, hasOwn, height, children }: { pictures: string[]; hasOwn: boolean; height: number; children: ReactNode }) {
+  usePictureFirst(hasOwn ? undefined : pictures[0]);
   return (
     <View style={[styles.pictureArea, { height }]}>
       {hasOwn ? children : <Image testID="main-picture" source={{ uri: pictures[0] }} style={styles.placeholder} resizeMode="contain" />}

@@ -1,0 +1,25 @@
+import { loadHtmlRenderer } from '../Models/htmlRenderer';
+import { loadLottiePlayer } from '../Models/lottiePlayer';
+import { loadToasts } from '../Models/Theme';
+
+/** The signed-in pages' code, fetched once (see signedInPages.ts). */
+export const loadSignedInPages = () => import('./signedInPages');
+
+const ahead = (load: () => Promise<unknown>) => void load().catch(() => undefined);
+
+/**
+ * Requests together, without waiting, the chunks a signed-in start draws
+ * from: the pages, the HTML renderer of the dashboard's courier notice and
+ * the toasts. A failed fetch is forgotten; whoever needs the code later
+ * fetches it again and shows its own failure.
+ */
+export function prefetchSignedInStart(): void {
+  ahead(loadSignedInPages);
+  ahead(loadHtmlRenderer);
+  ahead(loadToasts);
+}
+
+/** The animation player, for a start whose first page plays one. */
+export function prefetchAnimation(): void {
+  ahead(loadLottiePlayer);
+}
