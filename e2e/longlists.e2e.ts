@@ -77,7 +77,8 @@ async function rowSpans(scroller: Locator, rowSelector: string): Promise<{ top: 
 
 /**
  * The rows mounted cover the visible part without a gap, and none lies
- * further than about half a screen (and a row) beyond it.
+ * further than about half a screen beyond it (and a row, and what stands
+ * above the list in its scroll view, which the window does not count).
  */
 async function expectWindow(scroller: Locator, rowSelector: string, what: string): Promise<number> {
   const height = await scroller.evaluate((el) => el.clientHeight);
@@ -86,9 +87,9 @@ async function expectWindow(scroller: Locator, rowSelector: string, what: string
   const visible = spans.filter((s) => s.bottom > 0 && s.top < height);
   assert.ok(visible.length > 0, `no ${what} on screen`);
   for (let i = 1; i < spans.length; i += 1) assert.ok(spans[i].top - spans[i - 1].bottom < 40, `a gap among the mounted ${what}`);
-  const rowHeight = Math.max(...spans.map((s) => s.bottom - s.top));
+  const slack = Math.max(...spans.map((s) => s.bottom - s.top)) + 150;
   for (const s of spans) {
-    assert.ok(s.bottom > -height / 2 - rowHeight - 60 && s.top < 1.5 * height + rowHeight, `${what} "${s.text}" mounted at ${s.top} of a ${height} view`);
+    assert.ok(s.bottom > -height / 2 - slack && s.top < 1.5 * height + slack, `${what} "${s.text}" mounted at ${s.top} of a ${height} view`);
   }
   return spans.length;
 }
