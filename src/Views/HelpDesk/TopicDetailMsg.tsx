@@ -1,5 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 
 import { settings } from '../../Controllers/config';
 import { shopper } from '../../Controllers/shopper';
@@ -19,6 +30,8 @@ import { shopappBar } from '../../Models/shopappBar';
 import { errortoast, successtoast } from '../../Models/Theme';
 import { imagePicker } from '../../platform/imagePicker';
 import { useLiveQuery } from '../../platform/useDocuments';
+import { GridScrollView } from '../Home/ProductGrid';
+import { WindowedColumn } from '../Home/WindowedColumn';
 import { fileNameOf, ticketClose, ticketMessage, type OpenTicket } from './ticketMessages';
 
 const STAFF_GREY = '#ECEDF2';
@@ -39,6 +52,14 @@ function messagesOf(ticket: TicketRecord, mob: string): Message[] {
     text: String(m.c_message),
   }));
 }
+
+/** A bubble's height before it is drawn: its 20 above, its padding and about 28 characters a line. */
+function bubbleGuess(message: Message): number {
+  return message.picture ? 220 : 40 + 21 * Math.max(1, Math.ceil(message.text.length / 28));
+}
+
+/** Longest a scroll to the end keeps the rows at the end mounted, should it never arrive there. */
+const END_HOLD_MS = 2500;
 
 function Bubble({ message }: { message: Message }) {
   return (
@@ -95,18 +116,43 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
     },
   });
 
+  // A scroll to the end of a long chat first has the messages at the end drawn and measured (see WindowedColumn).
+  const [endRequest, setEndRequest] = useState(0);
+  const requests = useRef(0);
+  const endHold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const releaseEnd = useCallback(() => {
+    clearTimeout(endHold.current);
+    setEndRequest(0);
+  }, []);
+  useEffect(() => () => clearTimeout(endHold.current), []);
+  const scrollToEnd = useCallback(() => {
+    if (latest.current === undefined) {
+      scroll.current?.scrollToEnd({ animated: true });
+      return;
+    }
+    requests.current += 1;
+    setEndRequest(requests.current);
+    clearTimeout(endHold.current);
+    endHold.current = setTimeout(releaseEnd, END_HOLD_MS);
+  }, [releaseEnd]);
+  const endReady = useCallback(() => scroll.current?.scrollToEnd({ animated: true }), []);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    if (endRequest !== 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 2) releaseEnd();
+  };
+
   const arrived = stream.state === 'data';
   useEffect(() => {
     if (!arrived) return undefined;
-    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 1000);
+    const timer = setTimeout(scrollToEnd, 1000);
     return () => clearTimeout(timer);
-  }, [arrived]);
+  }, [arrived, scrollToEnd]);
 
   const sendText = async () => {
     if (text.length === 0 || sending.current) return;
     sending.current = true;
     setIsSending(true);
-    scroll.current?.scrollToEnd({ animated: true });
+    scrollToEnd();
     const reply = await sendTicketMessage(ticketMessage(mob, topic, latest.current, { img: 'no', msg: text }));
     sending.current = false;
     if (!stillMounted()) return;
@@ -173,7 +219,7 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
           </Pressable>
         ) : null}
       </View>
-      <ScrollView ref={scroll} testID="chat" style={styles.fill} contentContainerStyle={styles.chat}>
+      <GridScrollView ref={scroll} testID="chat" style={styles.fill} contentContainerStyle={styles.chat} onScroll={onScroll}>
         {ticket === undefined ? (
           <View testID="chat-empty">
             <Text style={styles.intro}>
@@ -189,13 +235,18 @@ function Chat({ topic, onRetry }: { topic: HelpTopicRecord; onRetry: () => void 
               Ticket Number: {String(ticket.t_id)}
             </Text>
             <Text style={styles.created}>Created at : {formatMillis(ticket.t_id, DATE_TIME)}</Text>
-            {messagesOf(ticket, mob).map((m) => (
-              <Bubble key={m.key} message={m} />
-            ))}
+            <WindowedColumn
+              items={messagesOf(ticket, mob)}
+              keyOf={(m) => m.key}
+              estimate={bubbleGuess}
+              renderRow={(m) => <Bubble message={m} />}
+              endRequest={endRequest}
+              onEndReady={endReady}
+            />
           </View>
         )}
         <View style={styles.endSpace} />
-      </ScrollView>
+      </GridScrollView>
       <View style={styles.inputBar}>
         <View style={styles.pill}>
           <TextInput

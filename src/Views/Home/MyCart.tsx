@@ -29,6 +29,10 @@ import { errortoast, successtoast } from '../../Models/Theme';
 import { courierCharge } from '../../Controllers/shipping';
 import { isIndia } from '../../Models/productRecord';
 import { useLiveQuery } from '../../platform/useDocuments';
+import { WindowedColumn } from './WindowedColumn';
+
+/** A line card with a one-line name, its bottom margin included; measured once drawn. */
+const LINE_HEIGHT_GUESS = 125;
 
 type Shown =
   | { kind: 'loading' }
@@ -134,9 +138,12 @@ export function MyCart() {
     const reply = shown.reply;
     body = (
       <View>
-        {shownLines(bill).map((line) => (
-          <LineCard key={line.key} line={line} onEdit={() => edit(reply, line)} onRemove={() => remove(line)} />
-        ))}
+        <WindowedColumn
+          items={shownLines(bill)}
+          keyOf={(line) => line.key}
+          estimate={() => LINE_HEIGHT_GUESS}
+          renderRow={(line) => <LineCard line={line} onEdit={() => edit(reply, line)} onRemove={() => remove(line)} />}
+        />
         {bill.b_total === '0.00' ? (
           <EmptyCart onShop={() => pushPage(nav, 'BaseScreen', { page: 'category' })} />
         ) : (

@@ -5,6 +5,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
@@ -82,7 +83,7 @@ export function GridCell({ record, height, actions }: { record: ProductRecord; h
 
 // ---- Which rows are near the screen -----------------------------------------
 
-interface Viewport {
+export interface Viewport {
   /** Scroll offset of the content, and the height of the visible part. */
   top: number;
   height: number;
@@ -114,11 +115,21 @@ function viewportSource(): ViewportSource {
 
 const ViewportContext = createContext<ViewportSource | null>(null);
 
+/** What part of the enclosing `GridScrollView`'s content is on screen; null outside one. */
+export function useScrollViewport(): ViewportSource | null {
+  return useContext(ViewportContext);
+}
+
 /**
  * A vertical scroll view that tells the grids inside it which part of its
  * content is on screen, so they mount only the cards near it.
  */
-export function GridScrollView({ children, onScroll, onLayout, ...rest }: ScrollViewProps & { children: ReactNode }) {
+export function GridScrollView({
+  children,
+  onScroll,
+  onLayout,
+  ...rest
+}: ScrollViewProps & { children: ReactNode; ref?: Ref<ScrollView> }) {
   const [source] = useState(viewportSource);
   return (
     <ViewportContext.Provider value={source}>
