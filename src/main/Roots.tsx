@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -66,13 +66,21 @@ function specOf(choice: RootChoice): RootSpec {
 /** While a page's code is still arriving the screen stays plain white. */
 const blank = <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 
-/** Route params become the page's props. */
+const fill = { flex: 1 } as const;
+
+/**
+ * Route params become the page's props. The page on top is the document's
+ * main landmark; the pages under it stay in the document without that role.
+ */
 function asScreen<P extends object>(Page: ComponentType<P>) {
   function Screen({ route }: { route: { params?: P } }) {
+    const focused = useIsFocused();
     return (
-      <Suspense fallback={blank}>
-        <Page {...((route.params ?? {}) as P)} />
-      </Suspense>
+      <View role={focused ? 'main' : undefined} style={fill}>
+        <Suspense fallback={blank}>
+          <Page {...((route.params ?? {}) as P)} />
+        </Suspense>
+      </View>
     );
   }
   Screen.displayName = `Screen(${Page.displayName ?? Page.name})`;

@@ -34,10 +34,8 @@ import {
   QuantityStepper,
   SectionHeading,
   SlabSection,
-  openCartAfterResend,
-  sendLineUnderProgress,
-  tellAddOutcome,
 } from './productParts';
+import { openCartAfterResend, sendLineUnderProgress, tellAddOutcome } from './productCartSend';
 import { ZoomImage } from './ZoomImage';
 
 /** A product link carries the product id as the first 13 characters after "product/". */
@@ -222,7 +220,14 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
           <ZoomImage uri={selectedImage} height={height / 3.25} />
           <View style={styles.thumbRow}>
             {pictures.map((uri, i) => (
-              <Pressable key={`${i}-${uri}`} testID="thumbnail" onPress={() => setSelectedImage(uri)} style={styles.thumb}>
+              <Pressable
+                key={`${i}-${uri}`}
+                testID="thumbnail"
+                accessibilityRole="button"
+                accessibilityLabel={`Picture ${i + 1}`}
+                onPress={() => setSelectedImage(uri)}
+                style={styles.thumb}
+              >
                 <Image source={{ uri }} style={styles.thumbPicture} resizeMode="cover" />
               </Pressable>
             ))}

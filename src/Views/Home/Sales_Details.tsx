@@ -249,7 +249,8 @@ function LiveReceipt({ billNumber, onRetry, snack }: {
   }
   return (
     <>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      {/* Reachable from the keyboard, so the receipt can be scrolled without a pointer. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} role="region" aria-label="Order receipt" tabIndex={0}>
         <Image source={billTop} style={styles.paper} resizeMode="stretch" />
         {panel}
         <Image source={billTop} style={[styles.paper, styles.turned]} resizeMode="stretch" />
