@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 10 },
   name: { fontFamily: 'cera medium', fontSize: 15, color: '#000000' },
-  category: { color: '#9E9E9E', marginTop: 2 },
+  category: { color: '#6B6B6B', marginTop: 2 },
   row: { flexDirection: 'row', marginTop: 6 },
-  mrp: { textDecorationLine: 'line-through', color: '#9E9E9E' },
+  mrp: { textDecorationLine: 'line-through', color: '#6B6B6B' },
   price: { color: ACCENT, fontWeight: 'bold' },
   qty: { marginTop: 6, color: '#000000' },
 });

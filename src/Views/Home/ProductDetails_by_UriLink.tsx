@@ -45,6 +45,8 @@ type Found = { kind: 'not found' } | { kind: 'product'; record: ProductRecord };
 type Load = { kind: 'loading' } | { kind: 'failed' } | Found;
 
 const NOT_FOUND: Found = { kind: 'not found' };
+/** The pincode refusal's question, also the dialog's name for screen readers. */
+const NOT_AVAILABLE = 'Product not available in your pincode, Do you want to view other products?';
 
 /** The unit price the link page starts from: slab "0"'s for a slab product, else the selling price. */
 function firstUnitPrice(record: ProductRecord): string {
@@ -109,7 +111,7 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
 
   const notAvailableDialog = useDialog((close) => (
     <View testID="not-available-dialog" style={styles.dialog}>
-      <Text style={styles.dialogText}>Product not available in your pincode, Do you want to view other products?</Text>
+      <Text style={styles.dialogText}>{NOT_AVAILABLE}</Text>
       <View style={styles.dialogButtons}>
         <View style={styles.dialogButton}>
           <UiCancelButtom text=" Cancel " onTap={close} />
@@ -125,7 +127,7 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
         </View>
       </View>
     </View>
-  ));
+  ), { label: NOT_AVAILABLE });
 
   if (load.kind === 'loading') {
     return (
@@ -335,7 +337,7 @@ const styles = StyleSheet.create({
   detail: { fontFamily: 'poppins', fontSize: 14, marginTop: 8, color: '#000000' },
   priceBand: { backgroundColor: '#F2F2F2', paddingVertical: 8, marginTop: 12, alignItems: 'center' },
   priceLine: { fontFamily: 'poppins', fontSize: 15, color: '#000000' },
-  struck: { textDecorationLine: 'line-through', color: '#9E9E9E' },
+  struck: { textDecorationLine: 'line-through', color: '#6B6B6B' },
   price: { fontFamily: 'poppins bold', color: ACCENT },
   pincodeRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
   pincode: {
