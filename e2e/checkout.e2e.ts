@@ -359,11 +359,13 @@ describe('the checkout to assistive technology', () => {
     const checked = async () => (await page.getByRole('radio', { checked: true }).allInnerTexts()).map((t) => t.trim());
     assert.deepEqual(await checked(), ['Pay online']);
     await byTestId('mode-cod', page).click();
-    assert.match((await checked()).join('|'), /^Cash on delivery/);
+    await page.getByRole('radio', { name: /Cash on delivery/, checked: true }).waitFor();
+    assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
     const same = page.getByRole('checkbox', { name: 'Same as Billing address' });
     const before = await same.getAttribute('aria-checked');
+    assert.ok(before === 'true' || before === 'false', `the copy box states ${String(before)}`);
     await same.click();
-    assert.notEqual(await same.getAttribute('aria-checked'), before);
+    await page.getByRole('checkbox', { name: 'Same as Billing address', checked: before === 'false' }).waitFor();
 
     await page.getByRole('button', { name: 'Edit referral number' }).click();
     await byTestId('referral-alert', page).waitFor();

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -69,14 +69,13 @@ const blank = <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 const fill = { flex: 1 } as const;
 
 /**
- * Route params become the page's props. The page on top is the document's
- * main landmark; the pages under it stay in the document without that role.
+ * Route params become the page's props. Each page is a main landmark: the
+ * stack hides the pages under the top one, so one main is shown at a time.
  */
 function asScreen<P extends object>(Page: ComponentType<P>) {
   function Screen({ route }: { route: { params?: P } }) {
-    const focused = useIsFocused();
     return (
-      <View role={focused ? 'main' : undefined} style={fill}>
+      <View role="main" style={fill}>
         <Suspense fallback={blank}>
           <Page {...((route.params ?? {}) as P)} />
         </Suspense>

@@ -238,7 +238,9 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
         <View style={styles.panel}>
           <View style={styles.titleRow}>
             <View style={styles.titleText}>
-              <Text style={styles.brand}>{record.p_brand}</Text>
+              <Text testID="product-brand" style={styles.brand}>
+                {record.p_brand}
+              </Text>
               <Text testID="product-title" style={styles.name}>
                 {record.p_name}
               </Text>

@@ -317,6 +317,7 @@ const styles = StyleSheet.create({
   chipText: { color: '#FFFFFF', fontFamily: 'poppins medium', fontSize: 12 },
   chipIcon: { marginLeft: 8 },
   space: { height: 20 },
-  paidBox: { backgroundColor: ACCENT, paddingVertical: 14, alignItems: 'center' },
+  // Darker than the accent, so its white text can be read.
+  paidBox: { backgroundColor: '#C2185B', paddingVertical: 14, alignItems: 'center' },
   paidText: { color: '#FFFFFF', fontFamily: 'poppins bold', fontSize: 16 },
 });

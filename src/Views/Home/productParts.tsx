@@ -66,7 +66,9 @@ export function TitleRow({ brand, name, textWidth, children }: { brand: string; 
   return (
     <View style={styles.titleRow}>
       <View style={textWidth === undefined ? styles.titleFill : { width: textWidth }}>
-        <Text style={styles.brand}>{brand}</Text>
+        <Text testID="product-brand" style={styles.brand}>
+          {brand}
+        </Text>
         <Text testID="product-title" style={styles.name} numberOfLines={4}>
           {name}
         </Text>
