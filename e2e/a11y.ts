@@ -98,6 +98,8 @@ async function axeFindings(page: Page): Promise<Finding[]> {
  */
 export async function expectAccessible(page: Page, name: string, opts: { dialog?: boolean } = {}): Promise<void> {
   if (opts.dialog) await page.locator('[role="dialog"][aria-modal="true"]').last().waitFor();
+  // A page is checked once the dialogs over it have faded out.
+  else await page.waitForFunction(() => document.querySelector('[aria-modal="true"]') === null);
   // A modal still fading in or out is marked modal before it has its dialog role: wait until every one has settled.
   await page.waitForFunction(() => [...document.querySelectorAll('[aria-modal="true"]')].every((el) => el.getAttribute('role') === 'dialog'));
   const findings = await axeFindings(page);
