@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../sandbox/png';
 import { APP_URL, ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, readOtp, readStore, sandboxControl, setupBrowserSuite } from './harness';
+import { expectAccessible } from './a11y';
 import { faultDocStream, inCollection, type DocStreamFault } from './docFaults';
 import { checkout, signInPage } from './pages';
 import { ashaComplete, raviComplete } from './stores';
@@ -147,6 +148,7 @@ describe('my orders', () => {
     await openOrders(page);
     // The newest seeded order (1022): cash on delivery, no tracking yet.
     await cards(page).first().waitFor();
+    await expectAccessible(page, 'orders');
     const listedTotal = /Total Amount ₹(\d+\.\d{2}) /.exec(await cards(page).first().innerText())?.[1];
     await cards(page).first().click();
     const receipt = await expectPage('BillDetails');
@@ -164,6 +166,11 @@ describe('my orders', () => {
     assert.equal(await byTestId('receipt-method', page).innerText(), 'cod');
     assert.equal(await byTestId('receipt-paid-box', page).innerText(), 'cod');
     await byTestId('tracking-none', page).waitFor();
+    await expectAccessible(page, 'receipt');
+    // The receipt scrolls from the keyboard too: its scroller takes the focus.
+    const scroller = page.getByRole('region', { name: 'Order receipt' });
+    await scroller.focus();
+    assert.equal(await scroller.evaluate((el) => el === document.activeElement), true);
 
     await sandboxControl('orders/bill', { bill_number: 'KT4P9Z-1022', b_track: {} });
     await byTestId('tracking-pending', page).getByText('Your order hasn`t shipped yet').waitFor();
@@ -253,6 +260,7 @@ describe('account page', () => {
     await page.getByText('Address info').click();
     await expectPage('Addressinfo');
     assert.equal(await byTestId('field-mobile', page).inputValue(), '9876543210');
+    await expectAccessible(page, 'profile editor');
     await byTestId('field-u_name', page).fill('Asha M');
     await byTestId('field-u_address', page).fill('Beach Road');
     const picture = encodePng(24, 24, (x, y) => [(x * 10) % 255, (y * 10) % 255, 120]);
@@ -326,11 +334,13 @@ describe('account page', () => {
     assert.match(auth[auth.length - 1], /^Bearer [\w-]+\.[\w-]+\./);
     await page.goBack();
     await expectPage('MyAccount');
+    await expectAccessible(page, 'account');
 
     await page.getByText('Logout', { exact: true }).click();
     await byTestId('logout-dialog', page).getByText('Do you want to logout?').waitFor();
     // Screen readers announce the dialog by its question (the role settles once the fade-in ends).
     await page.getByRole('dialog', { name: 'Do you want to logout?', exact: true }).waitFor();
+    await expectAccessible(page, 'logout dialog', { dialog: true });
     await byTestId('logout-cancel', page).click();
     await byTestId('logout-dialog', page).waitFor({ state: 'detached' });
     await page.getByText('Logout', { exact: true }).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { faultDocStream, inCollection, type DocStreamFault } from './docFaults';
 import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
 import { cartPage, toasts } from './pages';
@@ -71,6 +72,7 @@ describe('product page and cart', () => {
     assert.equal(await text(page, 'price-box'), '₹75');
     assert.equal(await text(page, 'qty-total'), 'Total : ₹75.00');
     assert.equal(await byTestId('slab-row', page).count(), 3);
+    await expectAccessible(page, 'product page');
 
     await byTestId('pack-dropdown', page).click();
     await byTestId('pack-option-500g', page).click();
@@ -109,6 +111,7 @@ describe('product page and cart', () => {
     // Two 200 g packs and ten 500 g packs weigh 5400 g: six started 900 g bands at the base rate of 60.
     assert.equal(await text(page, 'summary-weight'), 'Weight : 5400grams');
     await page.getByText('Amount : ₹360').waitFor();
+    await expectAccessible(page, 'cart');
 
     await byTestId('cart-checkout', page).getByRole('button').click();
     await expectPage('ShippingDetails');
@@ -124,6 +127,7 @@ describe('product page and cart', () => {
     await byTestId('pack-dropdown', page).waitFor();
     assert.equal(await byTestId('qty-field', page).inputValue(), '10');
     assert.equal(await text(page, 'qty-total'), 'Total : ₹1730.00');
+    await expectAccessible(page, 'line editor');
     await byTestId('pack-dropdown', page).click();
     await byTestId('pack-option-1kg', page).click();
     await byTestId('qty-minus', page).click();
@@ -165,6 +169,7 @@ describe('product page and cart', () => {
 
     await byTestId('cart-line-remove', page).first().click();
     await byTestId('remove-dialog', page).waitFor();
+    await expectAccessible(page, 'remove dialog', { dialog: true });
     await page.getByText(' Cancel ', { exact: true }).click();
     await byTestId('remove-dialog', page).waitFor({ state: 'detached' });
     assert.equal(await byTestId('cart-line', page).count(), 2);
@@ -186,10 +191,12 @@ describe('product page and cart', () => {
     const root = await expectPage('ProductsDetails_by_UriLink', { timeout: 20_000 });
     await byTestId('pincode-field', page).waitFor({ timeout: 15_000 });
     await page.getByText('Pack size: 100g').waitFor();
+    await expectAccessible(page, 'product page by link');
 
     await byTestId('pincode-field', page).fill('560001');
     await byTestId('pincode-check', page).click();
     await byTestId('not-available-dialog', page).waitFor();
+    await expectAccessible(page, 'not-available dialog', { dialog: true });
     await page.getByText('Go ahead', { exact: true }).click();
     await expectPage('AllProducts');
     await page.locator('[data-testid="page-AllProducts"] [data-testid="appbar-back"]').click();

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+import { expectAccessible } from './a11y';
 import { ashaInShop } from './stores';
 
 setupBrowserSuite();
@@ -459,7 +460,7 @@ describe('catalog', () => {
 
   test('the categories link shows every category and opens one', async () => {
     const categories = await rest('/addCategory/KT4P9Z');
-    await openApp({ link: 'categories', store: ashaInShop });
+    const page = await openApp({ link: 'categories', store: ashaInShop });
     const root = await expectPage('Categories_by_UriLink');
     await root.locator('[data-testid="category-tile"]').first().waitFor();
     assert.equal(await root.locator('[data-testid="category-tile"]').count(), categories.length);
@@ -467,6 +468,7 @@ describe('catalog', () => {
     const grid = await expectPage('cateofproduct');
     await waitForCards(grid);
     await grid.getByText('Chips & Crisps', { exact: true }).first().waitFor();
+    await expectAccessible(page, 'category');
   });
 
   const alone = [

@@ -12,6 +12,7 @@ import {
   sandboxControl,
   setupBrowserSuite,
 } from './harness';
+import { expectAccessible } from './a11y';
 import { faultDocStream, type DocStreamFault } from './docFaults';
 import { checkout, toasts } from './pages';
 import { ashaWithAddress } from './stores';
@@ -68,9 +69,13 @@ async function records(): Promise<{ orders: Data[]; transactions: Data[]; refuse
 }
 
 /** From a filled cart to the checkout page, through the cart tab's "Checkout". */
-async function openCheckout(lines: Line[], beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
+async function openCheckout(
+  lines: Line[],
+  beforeLoad?: (page: Page) => Promise<void>,
+  store: Record<string, string> = ashaWithAddress,
+): Promise<Page> {
   await fillCart(lines);
-  const page = await openApp({ store: ashaWithAddress, beforeLoad });
+  const page = await openApp({ store, beforeLoad });
   await expectPage('BaseScreen', { timeout: 20_000 });
   await checkout(page).openFromCart();
   await expectPage('ShippingDetails');
@@ -183,12 +188,14 @@ describe('one order in each payment mode', () => {
       const c = document.querySelector('[data-testid="page-Thanksfororder"] canvas') as HTMLCanvasElement | null;
       return c !== null && c.width > 0;
     });
+    await expectAccessible(page, 'thank-you');
     // The response event may come in just after the first frame is drawn.
     for (let i = 0; engine.length === 0 && i < 100; i += 1) await page.waitForTimeout(50);
     assert.deepEqual(engine, [200]);
     await expectPage('Ordersummary', { timeout: 15_000 });
     await page.getByText('Cod charge').waitFor();
     await page.getByText('₹758.56 ').waitFor();
+    await expectAccessible(page, 'summary');
     const { orders, transactions } = await records();
     assert.deepEqual(
       orders.map((o) => [o.method, o.payableTotal, (o.request as Data).p_cod_charges]),
@@ -330,6 +337,7 @@ describe('failures', () => {
     await byTestId('weight-dialog', page).waitFor();
     await page.getByText('Package weight : 100g').waitFor();
     await page.getByText('Courier charge for your package`s weight is Rs.60,Order amount up to 100g will be 60 rupees').waitFor();
+    await expectAccessible(page, 'weight dialog', { dialog: true });
     await page.getByText('No thanks, Place order').click();
     await expectPage('Thanksfororder');
     assert.equal((await records()).orders.length, 1);
@@ -374,5 +382,32 @@ describe('failures', () => {
     await page.getByText('Place Order', { exact: true }).click();
     await expectPage('Thanksfororder');
     assert.equal((await records()).orders.length, 1);
+  });
+});
+
+describe('the checkout to assistive technology', () => {
+  test('the page tells the chosen mode and the copied address; its billing form and the referral alert pass too', async () => {
+    const page = await openCheckout(HEAVY, undefined, { ...ashaWithAddress, refNo: 'RF1001' });
+    await expectAccessible(page, 'checkout');
+    const checked = async () => (await page.getByRole('radio', { checked: true }).allInnerTexts()).map((t) => t.trim());
+    assert.deepEqual(await checked(), ['Pay online']);
+    await byTestId('mode-cod', page).click();
+    await page.getByRole('radio', { name: /Cash on delivery/, checked: true }).waitFor();
+    assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
+    const same = page.getByRole('checkbox', { name: 'Same as Billing address' });
+    const before = await same.getAttribute('aria-checked');
+    assert.ok(before === 'true' || before === 'false', `the copy box states ${String(before)}`);
+    await same.click();
+    await page.getByRole('checkbox', { name: 'Same as Billing address', checked: before === 'false' }).waitFor();
+
+    await page.getByRole('button', { name: 'Edit referral number' }).click();
+    await byTestId('referral-alert', page).waitFor();
+    await expectAccessible(page, 'referral dialog', { dialog: true });
+    await byTestId('referral-alert', page).getByText('Cancel', { exact: true }).click();
+    await byTestId('referral-alert', page).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Edit billing address' }).click();
+    await byTestId('billing-pincode', page).waitFor();
+    await expectAccessible(page, 'billing form');
   });
 });

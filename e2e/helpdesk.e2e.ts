@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { encodePng } from '../sandbox/png';
 import { faultDocStream, inCollection, type DocStreamFault } from './docFaults';
 import { SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+import { expectAccessible } from './a11y';
 import { ashaWithMail } from './stores';
 
 setupBrowserSuite();
@@ -40,6 +41,7 @@ function recordMessages(page: Page): Sent[] {
 describe('help desk', () => {
   test('a ticket: first message "new", a picture, a staff answer, closing, then a new ticket', async () => {
     const page = await openTopics();
+    await expectAccessible(page, 'topics');
     const sent = recordMessages(page);
     await openTopic(page, 'Payment and refunds');
     await byTestId('chat-empty', page).getByText('Start messaging').waitFor();
@@ -70,9 +72,12 @@ describe('help desk', () => {
     await sandboxControl('tickets/reply', { docid: sent[1].body.docid, message: 'Refund sent today.' });
     await byTestId('bubble-staff', page).getByText('Refund sent today.').waitFor();
     assert.equal(await byTestId('bubble-own', page).count(), 2);
+    await expectAccessible(page, 'chat');
 
     await byTestId('close-ticket', page).click();
     await byTestId('close-ticket-dialog', page).getByText('You want to Close the Ticket?').waitFor();
+    await expectAccessible(page, 'close dialog', { dialog: true });
+    await page.getByRole('dialog', { name: /You want to Close the Ticket\?$/ }).waitFor();
     await page.getByText('Yes', { exact: true }).click();
     await page.getByText('Closed successfully.').waitFor();
     await expectPage('TopicListing');

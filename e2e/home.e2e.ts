@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+import { expectAccessible } from './a11y';
 import { ashaWithPicture } from './stores';
 
 setupBrowserSuite();
@@ -25,6 +26,7 @@ describe('home shell', () => {
     assert.ok((await byTestId('strip-new', page).locator('[data-testid="product-card"]').count()) > 0);
     assert.ok((await byTestId('strip-best', page).locator('[data-testid="product-card"]').count()) > 0);
     await page.getByText('Hi,Asha Menon').waitFor();
+    await expectAccessible(page, 'home');
   });
 
   test('three typed letters list the matching keywords', async () => {
@@ -89,5 +91,6 @@ describe('home shell', () => {
     }
     await byTestId('bar-category', page).click();
     await page.locator('[data-testid="category-tile"]').first().waitFor();
+    await expectAccessible(page, 'categories');
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import {
   ASHA,
   AUTH_URL,
@@ -81,10 +82,15 @@ async function requestCode(phone: string, before?: (page: Page) => void): Promis
 describe('phone sign-in', () => {
   test('a new number signs in, fills the profile and reaches the home shell', async () => {
     const phone = '+919812345678';
-    const page = await requestCode(phone);
+    const page = await openLogin();
+    await expectAccessible(page, 'login');
+    await signInPage(page).requestCode(phone);
+    await expectPage('OtpScreen');
+    await expectAccessible(page, 'one-time code');
     await signInPage(page).enterCode(await readOtp(phone));
 
     await expectPage('PersonalDetailsPage');
+    await expectAccessible(page, 'profile creation');
     assert.equal(await byTestId('field-country', page).inputValue(), 'India');
     assert.equal(await byTestId('field-mobile', page).inputValue(), phone);
     const form: [string, string][] = [

@@ -213,6 +213,44 @@ describe('the app as a web page', () => {
   });
 });
 
+describe('the product page zoomed in', () => {
+  test("the floating buttons keep their size side by side where both fit, and stack whole below that", async () => {
+    const page = await openShellAfterAnotherPage();
+    await byTestId('strip-best', page).locator('[data-testid="product-card"]').first().click();
+    await expectPage('ProductDetails');
+    const boxes = async () =>
+      Promise.all(
+        ['add-to-cart', 'go-to-cart'].map(async (id) => {
+          const box = await byTestId(id, page).boundingBox();
+          assert.ok(box, `${id} is not drawn`);
+          return box;
+        }),
+      );
+    // 390 and 320 are phones; 195 is a 390 phone at 200 % zoom.
+    for (const [width, sideBySide] of [[390, true], [320, true], [195, false]] as const) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForFunction((w) => window.innerWidth === w, width);
+      await page.waitForTimeout(100);
+      const [add, go] = await boxes();
+      for (const b of [add, go]) {
+        assert.deepEqual([Math.round(b.width), Math.round(b.height)], [150, 50], `${width}: a box lost its size`);
+        assert.ok(b.x >= 0 && b.x + b.width <= width, `${width}: a box runs off the window`);
+      }
+      const overlap = add.x < go.x + go.width && go.x < add.x + add.width && add.y < go.y + go.height && go.y < add.y + add.height;
+      assert.equal(overlap, false, `${width}: the boxes overlap`);
+      assert.equal(Math.abs(add.y - go.y) < 1, sideBySide, `${width}: side by side should be ${String(sideBySide)}`);
+    }
+    // The texts stay on one line inside their boxes.
+    for (const id of ['add-to-cart', 'go-to-cart']) {
+      const fits = await byTestId(id, page).evaluate((el) => {
+        const text = el.firstElementChild as HTMLElement;
+        return text.scrollWidth <= el.clientWidth && text.getBoundingClientRect().height < 40;
+      });
+      assert.ok(fits, `${id}: its text does not fit`);
+    }
+  });
+});
+
 describe('sign-in from the keyboard', () => {
   test('Enter sends the number and the code; Back is refused while a dialog works, then returns to the number', async () => {
     // The emulator answers the SDK's reCAPTCHA Enterprise config request with 501.

@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   titledActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   titledButton: { borderRadius: 6, paddingHorizontal: 18, paddingVertical: 8, marginLeft: 10 },
   titledButtonText: { color: '#FFFFFF', fontFamily: 'poppins medium', fontSize: 14 },
-  red: { backgroundColor: '#F44336' },
-  green: { backgroundColor: '#4CAF50' },
+  red: { backgroundColor: '#D32F2F' },
+  green: { backgroundColor: '#2E7D32' },
 });

@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   picture: { height: 100, width: '100%', alignSelf: 'center' },
   texts: { alignItems: 'flex-start', marginTop: 6 },
-  brand: { color: '#9E9E9E', fontSize: 12 },
+  brand: { color: '#6B6B6B', fontSize: 12 },
   name: { color: '#000000', marginTop: 2 },
   price: { color: ACCENT, fontWeight: 'bold', fontSize: 15, marginTop: 4 },
   pill: {

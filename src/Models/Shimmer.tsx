@@ -44,7 +44,7 @@ export function Shimmer({ children, style, testID }: { children: ReactNode; styl
     <InShimmer.Provider value>
       <View testID={testID} style={[styles.frame, style]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {/* Placeholder texts mean nothing to a screen reader. */}
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
           {children}
         </View>
         <Animated.View pointerEvents="none" style={[styles.band, { width: band }, bandStyle]}>

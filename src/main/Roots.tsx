@@ -66,13 +66,20 @@ function specOf(choice: RootChoice): RootSpec {
 /** While a page's code is still arriving the screen stays plain white. */
 const blank = <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 
-/** Route params become the page's props. */
+const fill = { flex: 1 } as const;
+
+/**
+ * Route params become the page's props. Each page is a main landmark: the
+ * stack hides the pages under the top one, so one main is shown at a time.
+ */
 function asScreen<P extends object>(Page: ComponentType<P>) {
   function Screen({ route }: { route: { params?: P } }) {
     return (
-      <Suspense fallback={blank}>
-        <Page {...((route.params ?? {}) as P)} />
-      </Suspense>
+      <View role="main" style={fill}>
+        <Suspense fallback={blank}>
+          <Page {...((route.params ?? {}) as P)} />
+        </Suspense>
+      </View>
     );
   }
   Screen.displayName = `Screen(${Page.displayName ?? Page.name})`;

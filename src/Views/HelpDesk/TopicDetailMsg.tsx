@@ -297,7 +297,8 @@ const styles = StyleSheet.create({
   barArrow: { fontSize: 24, color: '#000000' },
   barTitle: { flex: 1, color: '#000000', fontSize: 17.5, fontFamily: 'poppins' },
   barAction: { paddingHorizontal: 14, height: 56, justifyContent: 'center' },
-  barActionText: { color: ACCENT, fontFamily: 'poppins medium', fontSize: 14 },
+  // Darker than the accent, so it can be read on the white bar.
+  barActionText: { color: '#C2185B', fontFamily: 'poppins medium', fontSize: 14 },
   chat: { paddingHorizontal: 14, paddingTop: 10 },
   intro: { fontSize: 20, textAlign: 'center', color: '#000000', fontFamily: 'poppins' },
   created: { fontSize: 14, textAlign: 'center', color: '#5B6978', fontFamily: 'poppins', marginTop: 4 },

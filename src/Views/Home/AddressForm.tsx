@@ -148,6 +148,8 @@ export function SameAsBilling({ value, onChange }: { value: boolean; onChange: (
         testID="same-as-billing"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
+        // react-native-web reads the ARIA prop, not accessibilityState.
+        aria-checked={value}
         accessibilityLabel="Same as Billing address"
         onPress={() => onChange(!value)}
         style={[styles.checkbox, value ? styles.checkboxOn : null]}

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   amountLabel: { color: '#000000', fontSize: 15 },
   amountValue: { color: '#000000', fontSize: 15 },
-  red: { color: '#FF0000' },
+  red: { color: '#D50000' },
   big: { fontSize: 16, fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: ACCENT, opacity: 0.4, marginVertical: 2 },
 });

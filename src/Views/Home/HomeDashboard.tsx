@@ -351,7 +351,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 15, fontFamily: 'cera', color: '#000', height: 48, position: 'relative' },
   spinner: { marginVertical: 12 },
   suggestion: { paddingVertical: 10, marginTop: 6 },
-  closingLine: { textAlign: 'center', fontSize: 14, fontFamily: 'cera', color: '#9E9E9E' },
+  closingLine: { textAlign: 'center', fontSize: 14, fontFamily: 'cera', color: '#6B6B6B' },
   gap30: { height: 30 },
   gap20: { height: 20 },
   notice: { textAlign: 'center', fontSize: 14, fontFamily: 'cera', color: '#000', marginVertical: 12 },

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   circle: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   picture: { width: 80, height: 80 },
   name: { fontSize: 19, fontFamily: 'poppins', color: '#000000', marginTop: 8 },
-  detail: { fontSize: 15, fontFamily: 'poppins medium', color: '#9E9E9E' },
+  detail: { fontSize: 15, fontFamily: 'poppins medium', color: '#6B6B6B' },
   rule: { alignSelf: 'stretch', height: 3, backgroundColor: '#F5F5F5', marginHorizontal: 30, marginVertical: 12 },
   menu: { alignSelf: 'stretch' },
   cardWrap: { marginVertical: 10 },

@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
   cardTitle: { flex: 1, marginRight: 8 },
   lineName: { fontFamily: 'poppins medium', fontSize: 14, color: '#000000' },
-  lineCategory: { fontFamily: 'poppins', fontSize: 12, color: '#9E9E9E' },
+  lineCategory: { fontFamily: 'poppins', fontSize: 12, color: '#6B6B6B' },
   linePrice: { textAlign: 'right', fontFamily: 'poppins medium', color: ACCENT, marginTop: 4 },
   lastRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   lineSum: { fontFamily: 'poppins', fontSize: 13, color: '#000000' },

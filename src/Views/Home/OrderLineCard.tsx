@@ -24,7 +24,8 @@ export function OrderLineCard({ line, variant }: { line: Record<string, unknown>
   const side = width * (checkout ? 0.28 : 0.25);
   return (
     <View style={styles.card} testID="order-line">
-      <Image source={{ uri: pictureOf(line) }} style={{ width: side, height: side }} contentFit="cover" alt="" />
+      {/* The browser build names its picture by the label only (alt is not passed on). */}
+      <Image source={{ uri: pictureOf(line) }} style={{ width: side, height: side }} contentFit="cover" accessibilityLabel={text(line.p_name)} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={checkout ? 4 : 2} ellipsizeMode="tail">
           {`${text(line.p_name)} - ${text(line.selectedsize)}`}
@@ -69,9 +70,9 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 10 },
   name: { fontFamily: 'cera medium', fontSize: 15, color: '#000000' },
-  category: { color: '#9E9E9E', marginTop: 2 },
+  category: { color: '#6B6B6B', marginTop: 2 },
   row: { flexDirection: 'row', marginTop: 6 },
-  mrp: { textDecorationLine: 'line-through', color: '#9E9E9E' },
+  mrp: { textDecorationLine: 'line-through', color: '#6B6B6B' },
   price: { color: ACCENT, fontWeight: 'bold' },
   qty: { marginTop: 6, color: '#000000' },
 });

@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   label: { color: '#000000', fontSize: 15 },
   value: { color: '#000000', fontSize: 15 },
-  red: { color: '#FF0000' },
+  red: { color: '#D50000' },
   divider: { height: 1, backgroundColor: ACCENT, opacity: 0.4 },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
   button: { flex: 1 },

@@ -27,7 +27,9 @@ export function PaymentModes({ rows, chosen, onTap }: { rows: readonly ModeRow[]
           key={r.mode}
           testID={`mode-${r.mode}`}
           accessibilityRole="radio"
-          accessibilityState={{ selected: chosen === r.mode }}
+          accessibilityState={{ checked: chosen === r.mode }}
+          // react-native-web reads the ARIA prop, not accessibilityState; a radio states whether it is checked.
+          aria-checked={chosen === r.mode}
           style={styles.modeRow}
           onPress={() => onTap(r.mode)}
         >

@@ -30,10 +30,8 @@ import {
   SectionHeading,
   SlabSection,
   TitleRow,
-  openCartAfterResend,
-  sendLineUnderProgress,
-  tellAddOutcome,
 } from './productParts';
+import { openCartAfterResend, sendLineUnderProgress, tellAddOutcome } from './productCartSend';
 
 /** The price of the pack named `name`; with two packs of one name the last one's. */
 export function priceOfPack(packs: readonly PackSize[], name: string, fallback: number): number {
@@ -166,5 +164,6 @@ const styles = StyleSheet.create({
   bullet: { fontFamily: 'poppins', fontSize: 14, color: '#000000' },
   dot: { color: '#2196F3', fontSize: 10 },
   tail: { height: 100 },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 80, flexDirection: 'row', justifyContent: 'center' },
+  // Side by side where both fit; on a narrower window (a zoomed-in browser) they stack, still clear of the bottom bar.
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 80, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 8 },
 });

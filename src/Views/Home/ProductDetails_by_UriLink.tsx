@@ -34,10 +34,8 @@ import {
   QuantityStepper,
   SectionHeading,
   SlabSection,
-  openCartAfterResend,
-  sendLineUnderProgress,
-  tellAddOutcome,
 } from './productParts';
+import { openCartAfterResend, sendLineUnderProgress, tellAddOutcome } from './productCartSend';
 import { ZoomImage } from './ZoomImage';
 
 /** A product link carries the product id as the first 13 characters after "product/". */
@@ -47,6 +45,8 @@ type Found = { kind: 'not found' } | { kind: 'product'; record: ProductRecord };
 type Load = { kind: 'loading' } | { kind: 'failed' } | Found;
 
 const NOT_FOUND: Found = { kind: 'not found' };
+/** The pincode refusal's question, also the dialog's name for screen readers. */
+const NOT_AVAILABLE = 'Product not available in your pincode, Do you want to view other products?';
 
 /** The unit price the link page starts from: slab "0"'s for a slab product, else the selling price. */
 function firstUnitPrice(record: ProductRecord): string {
@@ -111,7 +111,7 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
 
   const notAvailableDialog = useDialog((close) => (
     <View testID="not-available-dialog" style={styles.dialog}>
-      <Text style={styles.dialogText}>Product not available in your pincode, Do you want to view other products?</Text>
+      <Text style={styles.dialogText}>{NOT_AVAILABLE}</Text>
       <View style={styles.dialogButtons}>
         <View style={styles.dialogButton}>
           <UiCancelButtom text=" Cancel " onTap={close} />
@@ -127,7 +127,7 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
         </View>
       </View>
     </View>
-  ));
+  ), { label: NOT_AVAILABLE });
 
   if (load.kind === 'loading') {
     return (
@@ -222,7 +222,14 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
           <ZoomImage uri={selectedImage} height={height / 3.25} />
           <View style={styles.thumbRow}>
             {pictures.map((uri, i) => (
-              <Pressable key={`${i}-${uri}`} testID="thumbnail" onPress={() => setSelectedImage(uri)} style={styles.thumb}>
+              <Pressable
+                key={`${i}-${uri}`}
+                testID="thumbnail"
+                accessibilityRole="button"
+                accessibilityLabel={`Picture ${i + 1}`}
+                onPress={() => setSelectedImage(uri)}
+                style={styles.thumb}
+              >
                 <Image source={{ uri }} style={styles.thumbPicture} resizeMode="cover" />
               </Pressable>
             ))}
@@ -231,7 +238,9 @@ export function ProductsDetails_by_UriLink({ productLink }: { page: string; prod
         <View style={styles.panel}>
           <View style={styles.titleRow}>
             <View style={styles.titleText}>
-              <Text style={styles.brand}>{record.p_brand}</Text>
+              <Text testID="product-brand" style={styles.brand}>
+                {record.p_brand}
+              </Text>
               <Text testID="product-title" style={styles.name}>
                 {record.p_name}
               </Text>
@@ -330,7 +339,7 @@ const styles = StyleSheet.create({
   detail: { fontFamily: 'poppins', fontSize: 14, marginTop: 8, color: '#000000' },
   priceBand: { backgroundColor: '#F2F2F2', paddingVertical: 8, marginTop: 12, alignItems: 'center' },
   priceLine: { fontFamily: 'poppins', fontSize: 15, color: '#000000' },
-  struck: { textDecorationLine: 'line-through', color: '#9E9E9E' },
+  struck: { textDecorationLine: 'line-through', color: '#6B6B6B' },
   price: { fontFamily: 'poppins bold', color: ACCENT },
   pincodeRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 6 },
   pincode: {

@@ -249,7 +249,8 @@ function LiveReceipt({ billNumber, onRetry, snack }: {
   }
   return (
     <>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      {/* Reachable from the keyboard, so the receipt can be scrolled without a pointer. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} role="region" aria-label="Order receipt" tabIndex={0}>
         <Image source={billTop} style={styles.paper} resizeMode="stretch" />
         {panel}
         <Image source={billTop} style={[styles.paper, styles.turned]} resizeMode="stretch" />
@@ -316,6 +317,7 @@ const styles = StyleSheet.create({
   chipText: { color: '#FFFFFF', fontFamily: 'poppins medium', fontSize: 12 },
   chipIcon: { marginLeft: 8 },
   space: { height: 20 },
-  paidBox: { backgroundColor: ACCENT, paddingVertical: 14, alignItems: 'center' },
+  // Darker than the accent, so its white text can be read.
+  paidBox: { backgroundColor: '#C2185B', paddingVertical: 14, alignItems: 'center' },
   paidText: { color: '#FFFFFF', fontFamily: 'poppins bold', fontSize: 16 },
 });

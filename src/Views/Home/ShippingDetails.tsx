@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   summaryHeading: { fontSize: 20, fontFamily: 'cera medium', color: '#000000' },
   heading: { fontSize: 18, fontFamily: 'cera medium', color: '#000000', marginTop: 14, marginBottom: 6 },
   address: { flex: 1, fontSize: 15, fontFamily: 'cera medium', color: '#000000' },
-  refNote: { color: '#FF0000', textAlign: 'right', marginBottom: 6 },
+  refNote: { color: '#D50000', textAlign: 'right', marginBottom: 6 },
   paymentHeading: { fontSize: 17, fontFamily: 'cera medium', color: '#000000', marginBottom: 8 },
   divider: { height: 1, backgroundColor: ACCENT, opacity: 0.4, marginVertical: 2 },
 });

@@ -29,7 +29,7 @@ import {
 
 const STATUS_LOOK: Record<string, { color: string; picture: number }> = {
   Process: { color: ACCENT, picture: require('../../assets/svgs/process.svg') as number },
-  Packed: { color: '#FF5722', picture: require('../../assets/svgs/packed.svg') as number },
+  Packed: { color: '#BF360C', picture: require('../../assets/svgs/packed.svg') as number },
   Indelivery: { color: '#0170B9', picture: require('../../assets/svgs/indelivery.svg') as number },
   Delivered: { color: '#2ECA6B', picture: require('../../assets/svgs/delivered.svg') as number },
 };

@@ -97,15 +97,21 @@ const loading = (key: string, caption: string): Layer => ({ key, open: () => sho
 function layersOf(step: Step, dispatch: Dispatch, callSupport: () => void): Layer[] {
   const weight = (note: WeightNote): Layer => ({
     key: 'weight',
-    open: (dismissed) => showDialog(<WeightDialog note={note} dispatch={dispatch} />, { onDismiss: dismissed }),
+    open: (dismissed) =>
+      showDialog(<WeightDialog note={note} dispatch={dispatch} />, { onDismiss: dismissed, label: `Package weight : ${note.grams}g` }),
   });
   const sheet = (apps: readonly string[]): Layer => ({
     key: 'sheet',
-    open: () => showDialog(<UpiSheet apps={apps} dispatch={dispatch} />, { barrierDismissible: false, backDismissible: false }),
+    open: () => showDialog(<UpiSheet apps={apps} dispatch={dispatch} />, { barrierDismissible: false, backDismissible: false, label: 'Proceed with' }),
   });
   if (step.at === 'editing') {
     if (!step.alert) return [];
-    return [{ key: 'alert', open: (dismissed) => showDialog(<ReferralAlert dispatch={dispatch} callSupport={callSupport} />, { onDismiss: dismissed }) }];
+    return [
+      {
+        key: 'alert',
+        open: (dismissed) => showDialog(<ReferralAlert dispatch={dispatch} callSupport={callSupport} />, { onDismiss: dismissed, label: 'Alert' }),
+      },
+    ];
   }
   if (step.at === 'confirmingWeight') return [weight(step.note)];
   if (step.at === 'ended') return [];
@@ -159,12 +165,12 @@ const styles = StyleSheet.create({
   weightTitle: { fontSize: 16, fontWeight: '800', color: '#000000' },
   alertTitle: { fontSize: 18, fontFamily: 'poppins', color: '#000000' },
   alertText: { fontSize: 18, fontFamily: 'semi bold', color: '#000000', marginBottom: 14 },
-  close: { color: '#FF0000', fontSize: 20, paddingHorizontal: 6 },
+  close: { color: '#D50000', fontSize: 20, paddingHorizontal: 6 },
   dialogText: { fontSize: 15, color: '#000000' },
   wideButton: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginTop: 10 },
   alertButton: { flex: 1, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  redButton: { backgroundColor: '#E53935' },
-  greenButton: { backgroundColor: '#43A047' },
+  redButton: { backgroundColor: '#D32F2F' },
+  greenButton: { backgroundColor: '#2E7D32' },
   wideText: { color: '#FFFFFF', fontSize: 16 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 270, backgroundColor: '#FFFFFF', padding: 16 },
   sheetTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

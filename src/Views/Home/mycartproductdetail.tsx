@@ -29,8 +29,8 @@ import {
   SectionHeading,
   SlabSection,
   TitleRow,
-  sendLineUnderProgress,
 } from './productParts';
+import { sendLineUnderProgress } from './productCartSend';
 
 /** The slab the line's unit price belongs to: the last one with that price, else the first. */
 export function startingSlab(slabs: readonly Slab[], lineMrp: number): number {
@@ -201,5 +201,6 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: 60, alignItems: 'center' },
   panel: { paddingHorizontal: 20, paddingTop: 10 },
   tail: { height: 100 },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: 80, flexDirection: 'row', justifyContent: 'center' },
+  // Side by side where both fit; on a narrower window (a zoomed-in browser) they stack, still clear of the bottom bar.
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 80, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 8 },
 });

@@ -10,7 +10,7 @@ import { linkOpener, setLinkOpener } from '../../platform/linkOpener';
 import { openHtmlLink } from '../../Models/HtmlView';
 import { sendCartLine } from '../../Controllers/endpoints';
 import type { AppNavigation } from '../../main/navigation';
-import { openCartAfterResend, sendLineUnderProgress } from './productParts';
+import { openCartAfterResend, sendLineUnderProgress } from './productCartSend';
 
 const LINE = { code: 'KT4P9Z', phone: '+919876543210', p_qty: 2 } as unknown as CartLine;
 

@@ -1,66 +1,13 @@
 import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { isError, sendCartLine, type Result } from '../../Controllers/endpoints';
-import { replaceStack, type AppNavigation } from '../../main/navigation';
-import type { CartLine } from '../../Models/cartLine';
 import { HtmlView } from '../../Models/HtmlView';
 import { HeartIcon, MinusIcon, PlusIcon } from '../../Models/Icons';
-import { showLoading } from '../../Models/Loading';
-import { lostConnectionToast } from '../../Models/lostConnection';
 import { ACCENT } from '../../Models/palette';
-import { errortoast, successtoast } from '../../Models/Theme';
 import { usePictureFirst } from '../../platform/picturePriority';
 import type { PackSize, Slab } from '../../Models/productRecord';
 
 /** Pieces shared by the product page, the link product page and the cart line editor. */
-
-export type SendOutcome = 'accepted' | 'refused' | 'failed';
-
-const outcomeOf = (reply: Result<boolean>): SendOutcome => (isError(reply) ? 'failed' : reply.data ? 'accepted' : 'refused');
-
-/**
- * Sends one cart line under the progress dialog, which closes on every way
- * out. "failed" is a request that got no readable reply. `afterAccepted` is a
- * second send that belongs to the same change: it runs under the same dialog,
- * so no second tap can start while it is still out, and the change counts as
- * accepted only once both were.
- */
-export async function sendLineUnderProgress(
-  caption: string,
-  line: CartLine,
-  afterAccepted?: () => Promise<Result<boolean>>,
-): Promise<SendOutcome> {
-  const close = showLoading(caption);
-  try {
-    const first = outcomeOf(await sendCartLine(line));
-    if (first !== 'accepted' || !afterAccepted) return first;
-    return outcomeOf(await afterAccepted());
-  } finally {
-    close();
-  }
-}
-
-/** The toast of an add from a product page; one that got no readable reply is said as a lost connection. */
-export function tellAddOutcome(outcome: SendOutcome): void {
-  if (outcome === 'accepted') successtoast('Product added to the cart');
-  else if (outcome === 'refused') errortoast('Failed to added');
-  else lostConnectionToast();
-}
-
-/**
- * "Go to Cart" of the product pages: a quantity changed since the last add
- * goes to the cart first; a send that got no readable reply keeps the shopper
- * on the page, a refused one is said and the cart opens all the same.
- */
-export async function openCartAfterResend(nav: AppNavigation, changed: boolean, line: () => CartLine): Promise<void> {
-  if (changed) {
-    const outcome = await sendLineUnderProgress('Adding', line());
-    tellAddOutcome(outcome);
-    if (outcome === 'failed') return;
-  }
-  replaceStack(nav, 'BaseScreen', { page: 'cart' });
-}
 
 export const DEEP_PINK = '#C2185B';
 const SELECTED_BLUE = '#2196F3';
@@ -89,6 +36,7 @@ export function PictureColumn({
             key={`${i}-${uri}`}
             testID="thumbnail"
             accessibilityRole="button"
+            accessibilityLabel={`Picture ${i + 1}`}
             onPress={() => onSelect(uri)}
             style={[styles.thumb, { borderColor: uri === selected ? SELECTED_BLUE : LIGHT_GREY }]}
           >
@@ -122,7 +70,9 @@ export function TitleRow({ brand, name, textWidth, children }: { brand: string; 
   return (
     <View style={styles.titleRow}>
       <View style={textWidth === undefined ? styles.titleFill : { width: textWidth }}>
-        <Text style={styles.brand}>{brand}</Text>
+        <Text testID="product-brand" style={styles.brand}>
+          {brand}
+        </Text>
         <Text testID="product-title" style={styles.name} numberOfLines={4}>
           {name}
         </Text>
@@ -242,6 +192,7 @@ export function QuantityStepper({
       <TextInput
         ref={fieldRef}
         testID="qty-field"
+        accessibilityLabel="Quantity"
         value={text}
         onChangeText={onChangeText}
         keyboardType="number-pad"
@@ -405,6 +356,6 @@ const styles = StyleSheet.create({
   slabHead: { fontFamily: 'poppins medium', fontSize: 18, color: '#000000' },
   slabText: { fontFamily: 'poppins', fontSize: 15, color: '#000000' },
   html: { marginVertical: 4 },
-  pinkBox: { width: 150, height: 50, borderRadius: 8, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
+  pinkBox: { width: 150, height: 50, borderRadius: 8, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   pinkText: { color: '#FFFFFF', fontSize: 18, fontFamily: 'poppins medium' },
 });

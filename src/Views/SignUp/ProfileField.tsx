@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   boxDark: { backgroundColor: DARK_PANEL },
-  label: { color: '#9E9E9E', fontSize: 15 },
+  label: { color: '#6B6B6B', fontSize: 15 },
   input: { fontSize: 16, paddingVertical: 8, borderWidth: 0 },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 4 },
 });
