@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { bearerToken } from './access';
 import { seed, type SandboxState, type Shopper } from './state';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -75,17 +76,14 @@ export function emulatorTokenVerifier(
   };
 }
 
-function bearerToken(header: unknown): string | undefined {
-  if (typeof header !== 'string') return undefined;
-  const m = /^Bearer (.+)$/.exec(header);
-  return m && m[1] !== 'null' ? m[1] : undefined;
-}
+/** The Auth emulator at FIREBASE_AUTH_EMULATOR_HOST (default 127.0.0.1:9099). */
+export const localEmulatorVerifier = (): IdTokenVerifier =>
+  emulatorTokenVerifier(`http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`);
 
 export const DEFAULT_PROFILE_PICTURE = '/images/profile%2Fprofile.png';
 
 export function registerShoppers(app: FastifyInstance, ctx: ShopperContext): void {
-  const verifyIdToken =
-    ctx.verifyIdToken ?? emulatorTokenVerifier(`http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`);
+  const verifyIdToken = ctx.verifyIdToken ?? localEmulatorVerifier();
 
   const profile = (s: Shopper) => ({
     status: 'Mobile Number Found',
