@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import WebSocket from 'ws';
 
+import { createLocalDocumentDb, type WebSocketConstructor } from '../src/platform/documentDb.local';
 import { asShopper, sandboxKit, shopperToken, type Data } from './testKit';
 
 const ASHA = '+919876543210';
@@ -173,5 +174,34 @@ describe('document doors', () => {
     } finally {
       ws.close();
     }
+  });
+});
+
+describe("the app's document adapter", () => {
+  const watchAshasBills = (idToken: () => Promise<string | null>) => {
+    const db = createLocalDocumentDb({
+      url: `${kit.restUrl.replace(/^http/, 'ws')}/docs`,
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      idToken,
+    });
+    return new Promise<string>((resolve) => {
+      db.watchQuery(
+        { collection: 'zofin_bills', where: [['b_to', ASHA]] },
+        (s) => resolve(`${s.docs.length > 2 ? 'bills' : 'too few'} of ${[...new Set(s.docs.map((d) => d.data.b_to))].join()}`),
+        (e) => resolve(`error ${e.message}`),
+      );
+    }).finally(() => db.close());
+  };
+
+  test('sends the signed-in shopper token with each subscription', async () => {
+    assert.equal(await watchAshasBills(async () => ashaToken), `bills of ${ASHA}`);
+  });
+
+  test('signed out, or failing to get a token, it asks without one and gets the error', async () => {
+    assert.equal(await watchAshasBills(async () => null), 'error Missing or insufficient permissions.');
+    assert.equal(
+      await watchAshasBills(() => Promise.reject(new Error('no auth'))),
+      'error Missing or insufficient permissions.',
+    );
   });
 });
