@@ -105,7 +105,7 @@ describe("the shopper's ID token", () => {
     await expectPage('MyAccount');
     await page.getByText('Help', { exact: true }).click();
     await expectPage('TopicListing');
-    await page.getByText('Choose Topic  to be discuss').waitFor();
+    await byTestId('topic-card', page).first().waitFor();
 
     const paths = calls.map((c) => `${c.method} ${c.path}`);
     for (const wanted of ['/fav/Open', '/all/Open', '/confirmedorders/1', 'GET /showTickets']) {
