@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { encodePng } from '../sandbox/png';
 import { APP_URL, ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, readOtp, readStore, sandboxControl, setupBrowserSuite } from './harness';
 import { checkout, signInPage } from './pages';
+import { emulatorSignIn } from './session';
 import { ashaComplete, raviComplete } from './stores';
 
 setupBrowserSuite();
@@ -381,10 +382,12 @@ describe('account page', () => {
 
 describe('the road of one order', () => {
   type Data = Record<string, unknown>;
+  /** Asha's own call to the REST service, signed in at the emulator as she would be. */
   const rest = async (method: string, path: string, body?: unknown): Promise<Data[]> => {
+    const authorization = `Bearer ${(await emulatorSignIn(ASHA)).idToken}`;
     const res = await fetch(`${SANDBOX_URL}${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: body === undefined ? { authorization } : { 'content-type': 'application/json', authorization },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return (await res.json()) as Data[];

@@ -71,14 +71,31 @@ export function mayCall(signedInAs: string | undefined, owner: string | typeof A
 }
 
 /** Refuses, before any handler runs, a shopper call that does not carry its shopper's token. */
-export function guardShopperRoutes(app: FastifyInstance, ctx: SandboxContext, verify: IdTokenVerifier): void {
+export function guardShopperRoutes(
+  app: FastifyInstance,
+  ctx: SandboxContext,
+  verify: IdTokenVerifier,
+  log: (line: string) => void = () => {},
+): void {
   app.addHook('preHandler', async (req, reply) => {
     const owner = SHOPPER_ROUTES[`${req.method} ${req.routeOptions.url ?? ''}`];
     if (!owner) return;
     const token = bearerToken(req.headers.authorization);
     const signedInAs = token === undefined ? undefined : await verify(token);
+    const concerns = owner(req, ctx.state());
+    if (mayCall(signedInAs, concerns)) return;
+    // Why, never whose: the log carries no token and no phone number.
+    const why =
+      token === undefined
+        ? 'no token'
+        : signedInAs === undefined
+          ? 'token not valid'
+          : concerns === undefined
+            ? 'names no shopper'
+            : "another shopper's token";
+    log(`rest 401 ${req.method} ${req.routeOptions.url ?? ''}: ${why}`);
     // Not a list, so the app reads it as a failed call and never as an answer.
-    if (!mayCall(signedInAs, owner(req, ctx.state()))) return reply.code(401).send({ error: 'Unauthorized' });
+    return reply.code(401).send({ error: 'Unauthorized' });
   });
 }
 

@@ -68,7 +68,8 @@ async function buildRestApp(opts: { log: boolean; base: () => string; verifyIdTo
   // Every module reads the state through ctx at each request, so a reset reaches them all.
   let state: SandboxState | undefined;
   const ctx: SandboxContext = { state: () => state!, picture };
-  const verifyIdToken = opts.verifyIdToken ?? localEmulatorVerifier();
+  const verifyIdToken =
+    opts.verifyIdToken ?? localEmulatorVerifier((why) => opts.log && console.log(`token refused: ${why}`));
   const docsChanged = registerDocs(app, () => ctx.state().docs, verifyIdToken);
   state = freshState(docsChanged, picture);
 
@@ -124,7 +125,7 @@ async function buildRestApp(opts: { log: boolean; base: () => string; verifyIdTo
 
   app.get('/geo/json', async () => ctx.state().geo);
 
-  guardShopperRoutes(app, ctx, verifyIdToken);
+  guardShopperRoutes(app, ctx, verifyIdToken, (line) => opts.log && console.log(line));
   registerShoppers(app, { ...ctx, verifyIdToken });
   registerCatalog(app, ctx);
   // Modules of the order road register below, one line each.
