@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { encodePng } from '../sandbox/png';
 import { APP_URL, ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, readOtp, readStore, sandboxControl, setupBrowserSuite } from './harness';
 import { checkout, signInPage } from './pages';
-import { emulatorSignIn } from './session';
+import { signedInHeaders } from './session';
 import { ashaComplete, raviComplete } from './stores';
 
 setupBrowserSuite();
@@ -384,10 +384,10 @@ describe('the road of one order', () => {
   type Data = Record<string, unknown>;
   /** Asha's own call to the REST service, signed in at the emulator as she would be. */
   const rest = async (method: string, path: string, body?: unknown): Promise<Data[]> => {
-    const authorization = `Bearer ${(await emulatorSignIn(ASHA)).idToken}`;
+    const signedIn = await signedInHeaders(ASHA);
     const res = await fetch(`${SANDBOX_URL}${path}`, {
       method,
-      headers: body === undefined ? { authorization } : { 'content-type': 'application/json', authorization },
+      headers: body === undefined ? signedIn : { 'content-type': 'application/json', ...signedIn },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return (await res.json()) as Data[];

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+import { signedInHeaders } from './session';
 import { cartPage, toasts } from './pages';
 import { ashaWithCart } from './stores';
 
@@ -15,7 +16,9 @@ const JACKFRUIT_CHIPS = '8906012100013';
 type Element = Record<string, unknown>;
 
 async function openBill(): Promise<Element> {
-  const res = await fetch(`${SANDBOX_URL}/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`);
+  const res = await fetch(`${SANDBOX_URL}/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`, {
+    headers: await signedInHeaders(ASHA),
+  });
   return ((await res.json()) as Element[])[0];
 }
 
@@ -23,7 +26,7 @@ async function openBill(): Promise<Element> {
 async function postLine(barcode: string, pack: string, price: number, qty: number): Promise<void> {
   const res = await fetch(`${SANDBOX_URL}/showOrders`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(await signedInHeaders(ASHA)) },
     body: JSON.stringify({
       code: 'KT4P9Z',
       phone: ASHA,

@@ -96,3 +96,8 @@ export async function replaceStoredSession(page: Page, session: Record<string, s
     db.close();
   }, session);
 }
+
+/** The authorization header of a call a case makes itself, as `phone` signed in at the emulator. */
+export async function signedInHeaders(phone: string): Promise<Record<string, string>> {
+  return { authorization: `Bearer ${(await emulatorSignIn(phone)).idToken}` };
+}
