@@ -7,6 +7,7 @@ import { APP_URL, ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, op
 import { expectAccessible } from './a11y';
 import { faultDocStream, inCollection, type DocStreamFault } from './docFaults';
 import { checkout, signInPage } from './pages';
+import { signedInHeaders } from './session';
 import { ashaComplete, raviComplete } from './stores';
 
 setupBrowserSuite();
@@ -416,10 +417,12 @@ describe('account page', () => {
 
 describe('the road of one order', () => {
   type Data = Record<string, unknown>;
+  /** Asha's own call to the REST service, signed in at the emulator as she would be. */
   const rest = async (method: string, path: string, body?: unknown): Promise<Data[]> => {
+    const signedIn = await signedInHeaders(ASHA);
     const res = await fetch(`${SANDBOX_URL}${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: body === undefined ? signedIn : { 'content-type': 'application/json', ...signedIn },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return (await res.json()) as Data[];

@@ -3,8 +3,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
+import { openBill, postLine } from './ashaCalls';
 import { faultDocStream, inCollection, type DocStreamFault } from './docFaults';
-import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+import { allowConsoleError, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
 import { cartPage, toasts } from './pages';
 import { ashaWithCart } from './stores';
 
@@ -15,39 +16,6 @@ const MADRAS_MIXTURE = '8906012100018';
 const JACKFRUIT_CHIPS = '8906012100013';
 
 type Element = Record<string, unknown>;
-
-async function openBill(): Promise<Element> {
-  const res = await fetch(`${SANDBOX_URL}/showOrders/KT4P9Z/${encodeURIComponent(ASHA)}/all/Open`);
-  return ((await res.json()) as Element[])[0];
-}
-
-/** Puts a line into Asha's cart the way the product page would. */
-async function postLine(barcode: string, pack: string, price: number, qty: number): Promise<void> {
-  const res = await fetch(`${SANDBOX_URL}/showOrders`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      code: 'KT4P9Z',
-      phone: ASHA,
-      product_code: `${barcode}-${pack}`,
-      barocde: barcode,
-      sizes: [],
-      selectedsize: pack,
-      p_name: 'Madras Mixture',
-      p_cgst: '6',
-      p_sgst: '6',
-      p_mrp: price,
-      p_salesprice: price,
-      p_currency: 'INR',
-      p_qty: qty,
-      p_img: [`${SANDBOX_URL}/images/noimg.png`],
-      category: 'Namkeen & Mixtures',
-      p_desc: '',
-      p_pincode: '',
-    }),
-  });
-  assert.equal(((await res.json()) as Element[])[0].status, 'ok');
-}
 
 const toast = (page: Page, text: string) => toasts(page).shows(text, 10_000);
 

@@ -15,6 +15,7 @@ import {
 import { expectAccessible } from './a11y';
 import { faultDocStream, type DocStreamFault } from './docFaults';
 import { checkout, toasts } from './pages';
+import { signedInHeaders } from './session';
 import { ashaWithAddress } from './stores';
 
 setupBrowserSuite();
@@ -34,10 +35,12 @@ const HEAVY: Line[] = [{ barcode: '8906012100001', name: 'Garam Masala', size: '
 /** One 100 g pack: below the weight at which the checkout asks to add more. */
 const LIGHT: Line[] = [{ barcode: '8906012100003', name: 'Chaat Masala', size: '100g', price: '48', qty: 1 }];
 
+/** Asha's own call to the REST service, signed in. */
 async function rest(method: string, path: string, body?: unknown): Promise<unknown> {
+  const signedIn = await signedInHeaders(ASHA);
   const res = await fetch(`${SANDBOX_URL}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: body === undefined ? signedIn : { 'content-type': 'application/json', ...signedIn },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json();

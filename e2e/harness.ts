@@ -19,6 +19,7 @@ import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { emulatorSignIn, persistedSession, replaceStoredSession } from './session';
 import {
   APP_URL,
   AUTH_URL,
@@ -201,6 +202,11 @@ export interface OpenAppOptions {
   link?: string;
   /** Store entries the app finds at its start, keyed as the app names them (e.g. mob). */
   store?: Record<string, string>;
+  /**
+   * The shopper whose Auth session the app restores at its start, signed in
+   * through the emulator: by default the store's `mob`; null for none.
+   */
+  signedInAs?: string | null;
   /** Runs on the new tab before the app loads, e.g. to inject a fault with `page.route`. */
   beforeLoad?: (page: Page) => Promise<void> | void;
 }
@@ -234,6 +240,14 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<Page> {
   });
   page.on('pageerror', (err) => cs.errors.push(`uncaught: ${err.message}`));
   const seed = Object.fromEntries(Object.entries(opts.store ?? {}).map(([k, v]) => [STORE_PREFIX + k, v]));
+  const shopper = opts.signedInAs === undefined ? opts.store?.mob : opts.signedInAs;
+  if (shopper) {
+    const session = persistedSession(await emulatorSignIn(shopper));
+    // A tab opened before keeps the browser's session in IndexedDB, where the SDK looks first.
+    const earlier = cs.context.pages().find((p) => p !== page && !p.isClosed() && p.url().startsWith(APP_URL));
+    if (earlier) await replaceStoredSession(earlier, session);
+    Object.assign(seed, session);
+  }
   await page.addInitScript((entries: Record<string, string>) => {
     if (sessionStorage.getItem('__e2e_seeded') !== null) return;
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);

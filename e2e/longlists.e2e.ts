@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test, type TestContext } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { ASHA, SANDBOX_URL, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+import { ASHA, byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
+import { postLine } from './ashaCalls';
 import { cartPage } from './pages';
 import { ashaWithCart, ashaWithMail } from './stores';
 
@@ -12,33 +13,7 @@ const MADRAS_MIXTURE = '8906012100018';
 
 /** Fills Asha's cart up to `count` lines (the seed gives her one): Madras Mixture in packs of 101 g, 102 g, ... */
 async function fillCart(count: number): Promise<void> {
-  for (let i = 1; i < count; i += 1) {
-    const pack = `${100 + i}g`;
-    const res = await fetch(`${SANDBOX_URL}/showOrders`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        code: 'KT4P9Z',
-        phone: ASHA,
-        product_code: `${MADRAS_MIXTURE}-${pack}`,
-        barocde: MADRAS_MIXTURE,
-        sizes: [],
-        selectedsize: pack,
-        p_name: 'Madras Mixture',
-        p_cgst: '6',
-        p_sgst: '6',
-        p_mrp: 75,
-        p_salesprice: 75,
-        p_currency: 'INR',
-        p_qty: 1,
-        p_img: [`${SANDBOX_URL}/images/noimg.png`],
-        category: 'Namkeen & Mixtures',
-        p_desc: '',
-        p_pincode: '',
-      }),
-    });
-    assert.equal(((await res.json()) as { status: string }[])[0].status, 'ok');
-  }
+  for (let i = 1; i < count; i += 1) await postLine(MADRAS_MIXTURE, `${100 + i}g`, 75, 1);
 }
 
 const TICKET = '1734000000000';

@@ -5,6 +5,7 @@ import { MAX_PROFILE_PICTURE_BYTES } from './account';
 import { encodePng } from './png';
 import { sandboxKit, type Data } from './testKit';
 
+const ASHA = '+919876543210';
 const kit = sandboxKit();
 const { first } = kit;
 
@@ -26,7 +27,11 @@ const update = (extra: Data = {}) => ({
 
 before(() => kit.start());
 after(() => kit.close());
-beforeEach(() => kit.reset());
+// Asha is the signed-in shopper of these cases; a call for anyone else says so.
+beforeEach(async () => {
+  await kit.reset();
+  kit.signIn(ASHA);
+});
 
 describe('profile update', () => {
   test('keeps a new picture, serves it and answers it on later updates', async () => {
@@ -43,7 +48,6 @@ describe('profile update', () => {
   for (const [name, id, body] of [
     ['keys out of order', 'SHP1001', Object.fromEntries(Object.entries(update()).reverse())],
     ['another shopper\'s number', 'SHP1001', update({ u_phone: '+919876543211' })],
-    ['an unknown shopper', 'SHP9', update()],
     ['a changed picture that is no picture', 'SHP1001', update({ imagechanged: 'Yes', u_img: 'bm90IGEgcGljdHVyZQ==' })],
     [
       'a picture at the size limit',

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import WebSocket from 'ws';
 
 import { closeOpenBill, openBillOf } from './cart';
-import { sandboxKit, type Data as Element } from './testKit';
+import { asShopper, sandboxKit, shopperToken, type Data as Element } from './testKit';
 
 const ASHA = '+919876543210';
 const RAVI = '+919876543211';
@@ -13,8 +13,14 @@ const SEEDED_BILL = 'zofin_bills/B1001';
 const kit = sandboxKit();
 const { first } = kit;
 
-const openBill = (phone: string) => first('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/all/Open`);
-const post = async (line: Element) => (await first('POST', '/showOrders', line)).status;
+// Each shopper asks for their own cart, signed in.
+const openBill = (phone: string) =>
+  first('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/all/Open`, undefined, asShopper(phone));
+/** The reply's status, or the HTTP status of a refusal at the door. */
+const post = async (line: Element) => {
+  const { res, json } = await kit.call('POST', '/showOrders', line, typeof line.phone === 'string' ? asShopper(line.phone) : {});
+  return res.status === 401 ? 401 : (json as Element[])[0].status;
+};
 
 /** A line as the product page writes it. */
 function line(phone: string, barcode: string, pack: string, price: number, qty: number, tax = '2.5'): Element {
@@ -47,7 +53,11 @@ const shown = (bill: Element) =>
 
 before(() => kit.start());
 after(() => kit.close());
-beforeEach(() => kit.reset());
+// Asha is the signed-in shopper of these cases; a call for anyone else says so.
+beforeEach(async () => {
+  await kit.reset();
+  kit.signIn(ASHA);
+});
 
 describe('cart and open bill', () => {
   test('the seeded open bill and its badge document agree', async () => {
@@ -108,16 +118,16 @@ describe('cart and open bill', () => {
 
   test('refuses what no bill could be built from', async () => {
     const good = line(RAVI, '8906012100002', '100g', 55, 1);
-    const refusals: [string, Element][] = [
+    const refusals: [string, Element, ('nok' | 401)?][] = [
       ['unknown product', { ...good, barocde: '0000000000000' }],
       ['other company', { ...good, code: 'ZZZZZZ' }],
-      ['no phone', { ...good, phone: null }],
+      ['no phone', { ...good, phone: null }, 401],
       ['negative quantity', { ...good, p_qty: -2 }],
       ['fractional quantity', { ...good, p_qty: 1.5 }],
       ['quantity as text', { ...good, p_qty: '2' }],
       ['price not a number', { ...good, p_salesprice: 'abc' }],
     ];
-    for (const [why, body] of refusals) assert.equal(await post(body), 'nok', why);
+    for (const [why, body, answer = 'nok'] of refusals) assert.equal(await post(body), answer, why);
     assert.equal((await openBill(RAVI)).status, 'nok');
   });
 
@@ -165,7 +175,7 @@ describe('cart and open bill', () => {
       }
     };
     try {
-      ws.send(JSON.stringify({ type: 'watchDocument', id: 'badge', path: SEEDED_BILL }));
+      ws.send(JSON.stringify({ type: 'watchDocument', id: 'badge', path: SEEDED_BILL, token: shopperToken(ASHA) }));
       await shows(true);
       await post(line(ASHA, '8906012100001', '200g', 120, 0));
       await shows(false);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { COD_ORDER_KEYS, ONLINE_ORDER_KEYS, checksumOf } from './checkout';
-import { sandboxKit, type Data } from './testKit';
+import { asShopper, sandboxKit, type Data } from './testKit';
 
 const ASHA = '+919876543210';
 const RAVI = '+919876543211';
@@ -37,13 +37,15 @@ const payBody = (fields: Data) =>
     }),
   ).toString('base64');
 
-/** An Auth-emulator style token: unsigned, the phone number in its claims. */
-const tokenOf = (phone: string) =>
-  `Bearer ${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify({ phone_number: phone })).toString('base64url')}.`;
+const tokenOf = (phone: string) => asShopper(phone).authorization;
 
 before(() => kit.start({ webFiles: { 'index.html': '<!doctype html><title>app</title>' } }));
 after(() => kit.close());
-beforeEach(() => kit.reset());
+// Asha is the signed-in shopper of these cases; a call for anyone else says so.
+beforeEach(async () => {
+  await kit.reset();
+  kit.signIn(ASHA);
+});
 
 const openBill = (phone = ASHA) => first('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/all/Open`);
 const listed = async () =>

@@ -82,7 +82,7 @@ async function freePort(): Promise<number> {
 /** One store for the backend's life, served again by each server it starts. */
 async function startDocsServer(port: number, store: { docs: DocStore; changed: () => void }): Promise<FastifyInstance> {
   const app = Fastify();
-  store.changed = registerDocs(app, () => store.docs);
+  store.changed = registerDocs(app, () => store.docs, 'unchecked');
   await app.listen({ port, host: '127.0.0.1' });
   return app;
 }

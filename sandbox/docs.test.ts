@@ -19,7 +19,7 @@ const readDoc = (path: string) => docs.read(path);
 
 before(async () => {
   app = Fastify();
-  changed = registerDocs(app, () => docs);
+  changed = registerDocs(app, () => docs, 'unchecked');
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
   origin = `127.0.0.1:${port}`;

@@ -2,7 +2,8 @@
  * Live documents for the local sandbox: an in-memory document store served
  * over WebSocket at /docs (protocol in src/platform/documentDb.local.ts) and
  * test controls under /__control/docs that push every change at once to the
- * subscriptions it affects.
+ * subscriptions it affects. A request for a shopper's documents carries the
+ * shopper's ID token (`token`), as the Firestore SDK sends it with its stream.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
@@ -12,11 +13,25 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { mayRead } from './access';
+import type { IdTokenVerifier } from './shoppers';
+
 type Data = Record<string, unknown>;
 
-type Subscription =
-  | { kind: 'query'; collection: string; where: [string, unknown][]; last?: string }
-  | { kind: 'document'; path: string; last?: string };
+/** `signedInAs`: the phone number of the token the request carried, when it was valid. */
+type Subscription = { signedInAs?: string; unchecked?: true; last?: string } & (
+  | { kind: 'query'; collection: string; where: [string, unknown][] }
+  | { kind: 'document'; path: string }
+);
+
+/**
+ * How the stream tells whose a request's token is. "unchecked" serves every
+ * document to anyone: only for tests of the protocol itself.
+ */
+export type DocAccess = IdTokenVerifier | 'unchecked';
+
+/** As Firestore words a read its rules refuse. */
+const REFUSED = 'Missing or insufficient permissions.';
 
 const MAX_FILTERS = 3;
 const KEYWORDS_PATH = 'zofin_companies/KT4P9Z/keywords/list';
@@ -138,14 +153,23 @@ function documentMessage(docs: DocStore, id: string, path: string): Data {
   return data ? { type: 'document', id, exists: true, data } : { type: 'document', id, exists: false };
 }
 
+/** The subscription's result, or the refusal when it holds a document the caller may not read. */
 function resultOf(docs: DocStore, id: string, sub: Subscription): Data {
-  return sub.kind === 'query'
-    ? { type: 'query', id, docs: docs.query(sub.collection, sub.where) }
-    : documentMessage(docs, id, sub.path);
+  if (sub.kind === 'query') {
+    const found = docs.query(sub.collection, sub.where);
+    if (!sub.unchecked && !mayRead(sub.collection, sub.signedInAs, found.map((d) => d.data))) {
+      return { type: 'error', id, message: REFUSED };
+    }
+    return { type: 'query', id, docs: found };
+  }
+  if (!sub.unchecked && !mayRead(sub.path, sub.signedInAs, [docs.peek(sub.path)])) return { type: 'error', id, message: REFUSED };
+  return documentMessage(docs, id, sub.path);
 }
 
 /** Reads one client request; answers the problem text when it cannot be served. */
-function parseRequest(msg: Data): { id: string; sub?: Subscription; get?: string; unsubscribe?: true } | string {
+function parseRequest(
+  msg: Data,
+): { id: string; sub?: Subscription; get?: Subscription & { kind: 'document' }; unsubscribe?: true } | string {
   const id = msg.id;
   if (typeof id !== 'string' || id === '') return 'Missing id';
   switch (msg.type) {
@@ -166,7 +190,7 @@ function parseRequest(msg: Data): { id: string; sub?: Subscription; get?: string
       return { id, sub: { kind: 'document', path: msg.path } };
     case 'get':
       if (!isDocumentPath(msg.path)) return `Invalid document path "${String(msg.path)}"`;
-      return { id, get: msg.path };
+      return { id, get: { kind: 'document', path: msg.path } };
     case 'unsubscribe':
       return { id, unsubscribe: true };
     default:
@@ -174,7 +198,7 @@ function parseRequest(msg: Data): { id: string; sub?: Subscription; get?: string
   }
 }
 
-function serve(socket: WebSocket, docs: () => DocStore, connections: Set<() => void>): void {
+function serve(socket: WebSocket, docs: () => DocStore, connections: Set<() => void>, access: DocAccess): void {
   const subs = new Map<string, Subscription>();
   const sendJson = (value: Data) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(value));
@@ -184,6 +208,8 @@ function serve(socket: WebSocket, docs: () => DocStore, connections: Set<() => v
     const text = JSON.stringify(message);
     if (text === sub.last) return;
     sub.last = text;
+    // A refusal ends the subscription, as an error always does.
+    if (message.type === 'error') subs.delete(id);
     sendJson(message);
   };
   const push = () => {
@@ -191,7 +217,12 @@ function serve(socket: WebSocket, docs: () => DocStore, connections: Set<() => v
   };
   connections.add(push);
 
+  // Requests wait for their token's check; they are still served in the order they came.
+  let queue: Promise<void> = Promise.resolve();
   socket.on('message', (raw) => {
+    queue = queue.then(() => handle(raw)).catch(() => undefined);
+  });
+  const handle = async (raw: unknown): Promise<void> => {
     let msg: unknown;
     try {
       msg = JSON.parse(String(raw));
@@ -210,13 +241,22 @@ function serve(socket: WebSocket, docs: () => DocStore, connections: Set<() => v
       sendJson({ type: 'error', id, message: request });
       return;
     }
-    if (request.unsubscribe) subs.delete(request.id);
-    else if (request.get) sendJson(documentMessage(docs(), request.id, request.get));
-    else if (request.sub) {
-      subs.set(request.id, request.sub);
-      pushChanged(request.id, request.sub);
+    if (request.unsubscribe) {
+      subs.delete(request.id);
+      return;
     }
-  });
+    const token = typeof msg.token === 'string' && msg.token !== '' ? msg.token : undefined;
+    const caller =
+      access === 'unchecked'
+        ? { unchecked: true as const }
+        : { signedInAs: token === undefined ? undefined : await access(token) };
+    if (request.get) sendJson(resultOf(docs(), request.id, { ...request.get, ...caller }));
+    else if (request.sub) {
+      const sub = { ...request.sub, ...caller };
+      subs.set(request.id, sub);
+      pushChanged(request.id, sub);
+    }
+  };
   socket.on('close', () => {
     connections.delete(push);
     subs.clear();
@@ -237,13 +277,13 @@ function bodyOf(body: unknown): { path?: unknown; data?: unknown } {
  * swaps the store). Answers the function that pushes every change to the
  * subscriptions it affects: the store's `changed`.
  */
-export function registerDocs(app: FastifyInstance, docs: () => DocStore): () => void {
+export function registerDocs(app: FastifyInstance, docs: () => DocStore, access: DocAccess): () => void {
   const connections = new Set<() => void>();
   const notifyAll = () => {
     for (const push of connections) push();
   };
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
-  wss.on('connection', (socket) => serve(socket, docs, connections));
+  wss.on('connection', (socket) => serve(socket, docs, connections, access));
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { recordConfirmedOrder } from './orders';
-import { sandboxKit, type Data as Element } from './testKit';
+import { asShopper, sandboxKit, type Data as Element } from './testKit';
 
 const ASHA = '+919876543210';
 const RAVI = '+919876543211';
@@ -10,11 +10,16 @@ const kit = sandboxKit();
 const { call } = kit;
 
 const page = async (phone: string, start: number) =>
-  (await call('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/confirmedorders/${start}`)).json as Element[];
+  (await call('GET', `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/confirmedorders/${start}`, undefined, asShopper(phone)))
+    .json as Element[];
 
 before(() => kit.start());
 after(() => kit.close());
-beforeEach(() => kit.reset());
+// Asha is the signed-in shopper of these cases; a call for anyone else says so.
+beforeEach(async () => {
+  await kit.reset();
+  kit.signIn(ASHA);
+});
 
 describe('confirmed orders', () => {
   test('pages of ten from starts 1, 11, 21, newest first, ending with the end marker', async () => {
@@ -31,7 +36,7 @@ describe('confirmed orders', () => {
 
   test('a shopper without orders gets only the end marker; a bad start is refused', async () => {
     assert.deepEqual(await page(RAVI, 1), [{ status: 'nok' }]);
-    assert.equal((await call('GET', '/showOrders/KT4P9Z/x/confirmedorders/abc')).res.status, 400);
+    assert.equal((await call('GET', '/showOrders/KT4P9Z/x/confirmedorders/abc', undefined, asShopper('x'))).res.status, 400);
   });
 
   test('an order from the checkout shows first, as a bill document, and goes on reset', async () => {

@@ -2,15 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { seed, type ProductRecord, type Slab } from './state';
-import { sandboxKit, type Data as Element } from './testKit';
+import { asShopper, sandboxKit, type Data as Element } from './testKit';
 
 const ASHA = '+919876543210';
 const RAVI = '+919876543211';
 const kit = sandboxKit();
 const { call } = kit;
 
-async function list(method: string, path: string, body?: unknown): Promise<Element[]> {
-  const { res, json } = await call(method, path, body);
+async function list(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<Element[]> {
+  const { res, json } = await call(method, path, body, headers);
   assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8', path);
   assert.ok(Array.isArray(json), `${path} answers a list`);
   assert.ok(json.length > 0 && typeof (json[0] as Element).status === 'string', `${path} element 0 has status`);
@@ -22,7 +22,11 @@ const names = (items: Element[]) => items.map((e) => e.p_name);
 
 before(() => kit.start({ webFiles: { 'index.html': '<!doctype html><title>app</title>', 'app.js': 'console.log(1)' } }));
 after(() => kit.close());
-beforeEach(() => kit.reset());
+// Asha is the signed-in shopper of these cases; a call for anyone else says so.
+beforeEach(async () => {
+  await kit.reset();
+  kit.signIn(ASHA);
+});
 
 describe('seed', () => {
   test('every product carries what the catalog pages read', () => {
@@ -154,15 +158,17 @@ describe('paged product list', () => {
 
 describe('favourites', () => {
   const favPath = (phone: string) => `/showOrders/KT4P9Z/${encodeURIComponent(phone)}/fav/Open`;
-  const toggle = (id: string, type: string, phone: string) => list('PUT', `/showOrders/KT4P9Z/${id}`, { type, phone });
+  const toggle = (id: string, type: string, phone: string) =>
+    list('PUT', `/showOrders/KT4P9Z/${id}`, { type, phone }, asShopper(phone));
+  const ravisFavourites = () => list('GET', favPath(RAVI), undefined, asShopper(RAVI));
 
   test('add and remove round trip, seen by every list', async () => {
     const product = seed.products.find((p) => p.p_maincategory === 'Pickles')!;
-    assert.deepEqual(await list('GET', favPath(RAVI)), [{ status: 'nok' }]);
+    assert.deepEqual(await ravisFavourites(), [{ status: 'nok' }]);
 
     assert.equal((await toggle(product.p_barcode, 'add', RAVI))[0].status, 'ok');
     await toggle(product.p_barcode, 'add', RAVI);
-    const favs = await list('GET', favPath(RAVI));
+    const favs = await ravisFavourites();
     assert.deepEqual(names(favs), [product.p_name]);
     assert.deepEqual(statuses(favs), ['ok']);
 
@@ -173,7 +179,7 @@ describe('favourites', () => {
     assert.ok((one[0].p_fav as string[]).includes(RAVI));
 
     await toggle(product.p_barcode, 'remove', RAVI);
-    assert.deepEqual(await list('GET', favPath(RAVI)), [{ status: 'nok' }]);
+    assert.deepEqual(await ravisFavourites(), [{ status: 'nok' }]);
   });
 
   test('the phone number arrives the same with "+" raw or encoded', async () => {
@@ -196,13 +202,17 @@ describe('favourites', () => {
   const refused: [string, string, Element][] = [
     ['unknown product', '8906012999999', { type: 'add', phone: RAVI }],
     ['unknown type', seed.products[0].p_barcode, { type: 'flip', phone: RAVI }],
-    ['missing phone', seed.products[0].p_barcode, { type: 'add' }],
   ];
   for (const [label, id, body] of refused) {
     test(`refuses ${label}`, async () => {
-      assert.deepEqual(await list('PUT', `/showOrders/KT4P9Z/${id}`, body), [{ status: 'nok' }]);
+      assert.deepEqual(await list('PUT', `/showOrders/KT4P9Z/${id}`, body, asShopper(RAVI)), [{ status: 'nok' }]);
     });
   }
+
+  test('refuses a toggle that names no phone before it is looked at', async () => {
+    const { res } = await call('PUT', `/showOrders/KT4P9Z/${seed.products[0].p_barcode}`, { type: 'add' });
+    assert.equal(res.status, 401);
+  });
 });
 
 describe('categories', () => {

@@ -14,7 +14,8 @@ import { registerOrders } from './orders';
 import { registerAccount } from './account';
 import { registerTickets } from './tickets';
 import { registerCheckout } from './checkout';
-import { registerShoppers } from './shoppers';
+import { guardShopperRoutes } from './access';
+import { localEmulatorVerifier, registerShoppers, type IdTokenVerifier } from './shoppers';
 import { geoReplyFor, seed, type SandboxContext, type SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -25,6 +26,8 @@ export interface SandboxOptions {
   /** Request lines on stdout (default true). */
   log?: boolean;
   host?: string;
+  /** Tells whose a bearer token is; defaults to the local Auth emulator's tokens. */
+  verifyIdToken?: IdTokenVerifier;
 }
 
 export interface RunningSandbox {
@@ -58,14 +61,16 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function buildRestApp(opts: { log: boolean; base: () => string }): Promise<{ app: FastifyInstance; context: SandboxContext }> {
+async function buildRestApp(opts: { log: boolean; base: () => string; verifyIdToken?: IdTokenVerifier }): Promise<{ app: FastifyInstance; context: SandboxContext }> {
   const app = Fastify({ logger: false, bodyLimit: 8 << 20 });
   const pictures = buildPictures(seed);
   const picture = (address: string) => (address.startsWith('/images/') ? `${opts.base()}${address}` : address);
   // Every module reads the state through ctx at each request, so a reset reaches them all.
   let state: SandboxState | undefined;
   const ctx: SandboxContext = { state: () => state!, picture };
-  const docsChanged = registerDocs(app, () => ctx.state().docs);
+  const verifyIdToken =
+    opts.verifyIdToken ?? localEmulatorVerifier((why) => opts.log && console.log(`token refused: ${why}`));
+  const docsChanged = registerDocs(app, () => ctx.state().docs, verifyIdToken);
   state = freshState(docsChanged, picture);
 
   // An empty JSON body (a bare control POST) reads as no body instead of failing.
@@ -120,7 +125,8 @@ async function buildRestApp(opts: { log: boolean; base: () => string }): Promise
 
   app.get('/geo/json', async () => ctx.state().geo);
 
-  registerShoppers(app, ctx);
+  guardShopperRoutes(app, ctx, verifyIdToken, (line) => opts.log && console.log(line));
+  registerShoppers(app, { ...ctx, verifyIdToken });
   registerCatalog(app, ctx);
   // Modules of the order road register below, one line each.
   registerCart(app, ctx);
@@ -196,7 +202,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? true;
   let restPort = options.restPort;
-  const { app: rest, context } = await buildRestApp({ log, base: () => `http://${host}:${restPort}` });
+  const { app: rest, context } = await buildRestApp({
+    log,
+    base: () => `http://${host}:${restPort}`,
+    verifyIdToken: options.verifyIdToken,
+  });
   await rest.listen({ port: options.restPort, host });
   const address = rest.server.address();
   if (address && typeof address === 'object') restPort = address.port;

@@ -62,7 +62,7 @@ describe('shopperLogin', () => {
     await emulator.listen({ port: 0, host: '127.0.0.1' });
     const address = emulator.server.address();
     process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-    await kit.start();
+    await kit.start({ emulatorLookup: true });
   });
 
   after(async () => {

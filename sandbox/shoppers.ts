@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { bearerToken } from './access';
 import { seed, type SandboxState, type Shopper } from './state';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -54,10 +55,15 @@ export function emulatorTokenVerifier(
   emulatorOrigin: string,
   projectId = PROJECT_ID,
   now: () => number = Date.now,
+  /** Told why a token was refused; never the token itself. */
+  refused: (why: string) => void = () => {},
 ): IdTokenVerifier {
   return async (token) => {
     const claims = readEmulatorIdToken(token, projectId, Math.floor(now() / 1000));
-    if (!claims) return undefined;
+    if (!claims) {
+      refused('its claims are not those of a live token of this project');
+      return undefined;
+    }
     try {
       const res = await fetch(`${emulatorOrigin}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=sandbox`, {
         method: 'POST',
@@ -65,27 +71,30 @@ export function emulatorTokenVerifier(
         body: JSON.stringify({ idToken: token }),
         signal: AbortSignal.timeout(5000),
       });
-      if (!res.ok) return undefined;
+      if (!res.ok) {
+        refused(`the emulator's lookup answered ${res.status}`);
+        return undefined;
+      }
       const body = (await res.json()) as { users?: { localId?: unknown; phoneNumber?: unknown }[] };
       const user = body.users?.[0];
-      return user?.localId === claims.uid && user.phoneNumber === claims.phone ? claims.phone : undefined;
-    } catch {
+      if (user?.localId === claims.uid && user.phoneNumber === claims.phone) return claims.phone;
+      refused('the emulator knows no such account with that number');
+      return undefined;
+    } catch (e) {
+      refused(`the emulator's lookup failed: ${e instanceof Error ? e.name : 'unknown'}`);
       return undefined;
     }
   };
 }
 
-function bearerToken(header: unknown): string | undefined {
-  if (typeof header !== 'string') return undefined;
-  const m = /^Bearer (.+)$/.exec(header);
-  return m && m[1] !== 'null' ? m[1] : undefined;
-}
+/** The Auth emulator at FIREBASE_AUTH_EMULATOR_HOST (default 127.0.0.1:9099). */
+export const localEmulatorVerifier = (refused?: (why: string) => void): IdTokenVerifier =>
+  emulatorTokenVerifier(`http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`, PROJECT_ID, Date.now, refused);
 
 export const DEFAULT_PROFILE_PICTURE = '/images/profile%2Fprofile.png';
 
 export function registerShoppers(app: FastifyInstance, ctx: ShopperContext): void {
-  const verifyIdToken =
-    ctx.verifyIdToken ?? emulatorTokenVerifier(`http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099'}`);
+  const verifyIdToken = ctx.verifyIdToken ?? localEmulatorVerifier();
 
   const profile = (s: Shopper) => ({
     status: 'Mobile Number Found',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { encodePng } from './png';
-import { sandboxKit, type Data as Element } from './testKit';
+import { asShopper, sandboxKit, type Data as Element } from './testKit';
 
 const ASHA = '+919876543210';
 const kit = sandboxKit();
@@ -30,7 +30,11 @@ async function upload(name: string, file: Buffer | string): Promise<{ status: nu
 
 before(() => kit.start());
 after(() => kit.close());
-beforeEach(() => kit.reset());
+// Asha is the signed-in shopper of these cases; a call for anyone else says so.
+beforeEach(async () => {
+  await kit.reset();
+  kit.signIn(ASHA);
+});
 
 describe('help desk', () => {
   test('a new ticket, a message on it, then closing it', async () => {
@@ -60,7 +64,7 @@ describe('help desk', () => {
     ['"old" on another shopper\'s ticket', { ...message({ type: 'old', docid: '1734000000000' }), sender: '+911111111111' }],
   ] as const) {
     test(`refuses ${name}`, async () => {
-      assert.equal((await first('POST', '/showTickets', body)).status, 'nok');
+      assert.equal((await first('POST', '/showTickets', body, asShopper(body.sender))).status, 'nok');
     });
   }
 

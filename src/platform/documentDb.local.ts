@@ -4,9 +4,9 @@
  * pushes the full result again after every change that alters it.
  *
  * Client → server
- *   {type:"watchQuery", id, collection, where: [[field, value], ...]}
- *   {type:"watchDocument", id, path}
- *   {type:"get", id, path}            one answer, then forgotten
+ *   {type:"watchQuery", id, collection, where: [[field, value], ...], token}
+ *   {type:"watchDocument", id, path, token}
+ *   {type:"get", id, path, token}     one answer, then forgotten
  *   {type:"unsubscribe", id}
  * Server → client
  *   {type:"query", id, docs: [{id, data}, ...]}
@@ -18,6 +18,10 @@
  * A subscription still waiting for its answer hears of a dropped connection
  * or of a frame that cannot be read as an error, once, and keeps waiting for
  * the answer the reconnection brings; one that has its result keeps it.
+ *
+ * `token` is the signed-in user's ID token (null when nobody is), fetched
+ * afresh for every request as the Firestore SDK does for its stream: the
+ * server serves a shopper's documents only to that shopper.
  */
 import { settings } from '../Controllers/config';
 import type {
@@ -30,11 +34,14 @@ import type {
   Unsubscribe,
 } from './documentDb';
 import { WrongShapeError, failSoon, queryProblem } from './documentDb.shared';
+import { idTokenSource } from './idToken';
+
+type WithToken = { token?: string | null };
 
 export type ClientMessage =
-  | { type: 'watchQuery'; id: string; collection: string; where: [string, unknown][] }
-  | { type: 'watchDocument'; id: string; path: string }
-  | { type: 'get'; id: string; path: string }
+  | ({ type: 'watchQuery'; id: string; collection: string; where: [string, unknown][] } & WithToken)
+  | ({ type: 'watchDocument'; id: string; path: string } & WithToken)
+  | ({ type: 'get'; id: string; path: string } & WithToken)
   | { type: 'unsubscribe'; id: string };
 
 export type ServerMessage =
@@ -60,6 +67,8 @@ export interface LocalDocumentDbOptions {
   WebSocket: WebSocketConstructor;
   /** Waits before successive reconnection attempts; the last one repeats. */
   retryDelaysMs?: readonly number[];
+  /** The signed-in user's ID token; none sends null. */
+  idToken?: () => Promise<string | null>;
 }
 
 export interface LocalDocumentDatabase extends DocumentDatabase {
@@ -125,6 +134,15 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
     }
   }
 
+  /** Sends a request with a fresh token, unless it or the connection went while the token was on its way. */
+  function request(sub: Subscription, ws: WebSocketLike): void {
+    if (ws.readyState !== OPEN) return;
+    const token = options.idToken ? options.idToken().catch(() => null) : Promise.resolve(null);
+    void token.then((t) => {
+      if (socket === ws && subs.get(sub.request.id) === sub) send({ ...sub.request, token: t });
+    });
+  }
+
   function onMessage(raw: unknown): void {
     let message: ServerMessage;
     try {
@@ -185,7 +203,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
     ws.onopen = () => {
       if (socket !== ws) return;
       attempt = 0;
-      for (const sub of subs.values()) send(sub.request);
+      for (const sub of subs.values()) request(sub, ws);
     };
     ws.onmessage = (ev) => {
       if (socket === ws) onMessage(ev.data);
@@ -203,7 +221,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions): LocalDoc
     const id = sub.request.id;
     subs.set(id, sub);
     if (closed) return id;
-    if (socket) send(sub.request);
+    if (socket) request(sub, socket);
     else if (!retryTimer) connect();
     return id;
   }
@@ -288,7 +306,11 @@ export function localDocumentDb(): LocalDocumentDatabase {
   if (!shared) {
     const Ctor = (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
     if (!Ctor) throw new Error('WebSocket is not available');
-    shared = createLocalDocumentDb({ url: settings.docStreamUrl, WebSocket: Ctor });
+    shared = createLocalDocumentDb({
+      url: settings.docStreamUrl,
+      WebSocket: Ctor,
+      idToken: () => idTokenSource().currentIdToken(),
+    });
   }
   return shared;
 }
