@@ -69,9 +69,9 @@ const FAULTS: Fault[] = [
 ];
 
 describe('live documents that fail', () => {
-  it.each(FAULTS)('%s reaches the page as an error, and a later good answer replaces it', (_name, inject) => {
+  it.each(FAULTS)('%s reaches the page as an error, and a later good answer replaces it', async (_name, inject) => {
     const { result } = renderHook(() => useLiveQuery(billByNumber('B1')));
-    act(() => latest().open());
+    await act(async () => latest().open());
     expect(result.current.state).toBe('waiting');
 
     act(inject);
@@ -79,7 +79,7 @@ describe('live documents that fail', () => {
     expect(result.current.error).toBeInstanceOf(Error);
 
     // A dropped connection comes back on its own and asks again.
-    act(() => {
+    await act(async () => {
       jest.advanceTimersByTime(10);
       if (latest().readyState !== 1) latest().open();
     });
@@ -87,9 +87,9 @@ describe('live documents that fail', () => {
     expect(result.current).toEqual({ state: 'data', value: { bill_number: 'B1' }, error: undefined });
   });
 
-  it('a ticket its reader cannot read is an error, not a ticket without messages, until a readable one comes', () => {
+  it('a ticket its reader cannot read is an error, not a ticket without messages, until a readable one comes', async () => {
     const { result } = renderHook(() => useLiveQuery(openTicket('7', '+919876543210')));
-    act(() => latest().open());
+    await act(async () => latest().open());
     const ticket = (data: unknown) => ({ type: 'query', id: latest().watchId, docs: [{ id: 'T1', data }] });
     act(() => latest().frame(ticket({ t_id: 1, t_chat_time: 'a', t_messages: {} })));
     expect(result.current.state).toBe('error');
@@ -97,9 +97,9 @@ describe('live documents that fail', () => {
     expect(result.current).toEqual({ state: 'data', value: { t_id: 1, messages: [] }, error: undefined });
   });
 
-  it('the time-out never fires once the first answer came, and a result already shown outlives a dropped socket', () => {
+  it('the time-out never fires once the first answer came, and a result already shown outlives a dropped socket', async () => {
     const { result } = renderHook(() => useLiveQuery(billByNumber('B1')));
-    act(() => latest().open());
+    await act(async () => latest().open());
     act(() => latest().frame(bill({ bill_number: 'B1' })));
     act(() => {
       jest.advanceTimersByTime(TIMEOUT_MS * 4);
@@ -108,12 +108,12 @@ describe('live documents that fail', () => {
     expect(result.current.state).toBe('data');
   });
 
-  it('a new subscription after an error (the page\'s Retry) asks again and shows its answer', () => {
+  it('a new subscription after an error (the page\'s Retry) asks again and shows its answer', async () => {
     const { result, rerender } = renderHook(({ n }: { n: string }) => useLiveQuery(billByNumber(n)), { initialProps: { n: 'B1' } });
-    act(() => latest().open());
+    await act(async () => latest().open());
     act(() => jest.advanceTimersByTime(TIMEOUT_MS));
     expect(result.current.state).toBe('error');
-    rerender({ n: 'B2' });
+    await act(async () => rerender({ n: 'B2' }));
     expect(result.current.state).toBe('waiting');
     expect(latest().sent.filter((m) => m.type === 'watchQuery')).toHaveLength(2);
     act(() => latest().frame({ type: 'query', id: latest().watchId, docs: [] }));
