@@ -113,6 +113,18 @@ describe('search panel', () => {
     expect(db.listenerCount()).toBe(1); // only the courier notice still listens
   });
 
+  test('a keyword listen that fails offers Retry instead of a spinner, and Retry listens again', async () => {
+    render(<Host />);
+    fireEvent.changeText(screen.getByTestId('home-search'), 'mas');
+    await settle();
+    db.failAll(new Error('stream closed'));
+    await settle();
+    expect(screen.queryByTestId('suggestions-waiting')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getAllByTestId('suggestion-row')).toHaveLength(3);
+  });
+
   test('a tap on the closing line opens the search page and keeps the text', async () => {
     render(<Host />);
     fireEvent.changeText(screen.getByTestId('home-search'), 'ch');

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -44,7 +44,9 @@ interface SearchProps {
 }
 
 function SuggestionPanel({ search, clearSearch, nav }: SearchProps) {
-  const stream = useLiveQuery(homeKeywords());
+  const [attempt, setAttempt] = useState(0);
+  const stream = useLiveQuery(homeKeywords(), attempt);
+  if (stream.state === 'error') return <LoadFailed onRetry={() => setAttempt((a) => a + 1)} />;
   if (stream.state !== 'data') {
     return <ActivityIndicator color={ACCENT} style={styles.spinner} testID="suggestions-waiting" />;
   }

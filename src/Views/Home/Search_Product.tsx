@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { storedCodeKeywords } from '../../Controllers/liveDocuments';
 import { pushPage, useAppNavigation } from '../../main/navigation';
+import { LoadFailed } from '../../Models/LoadFailed';
 import { ACCENT } from '../../Models/palette';
 import { shopappBar } from '../../Models/shopappBar';
 import { useLiveQuery } from '../../platform/useDocuments';
@@ -36,7 +37,8 @@ export function SearchProduct() {
   }, []);
 
   const query = storedCodeKeywords();
-  const stream = useLiveQuery(query);
+  const [attempt, setAttempt] = useState(0);
+  const stream = useLiveQuery(query, attempt);
 
   const onChange = (next: string) => {
     NameController.text = next;
@@ -52,8 +54,10 @@ export function SearchProduct() {
   );
   if (query !== null && stream.state === 'waiting') {
     body = <ActivityIndicator testID="search-waiting" color={ACCENT} style={styles.spinner} />;
+  } else if (query !== null && stream.state === 'error') {
+    body = <LoadFailed onRetry={() => setAttempt((a) => a + 1)} />;
   } else {
-    // No company code, a failed listen or an empty keyword list all leave nothing to suggest.
+    // No company code or an empty keyword list leave nothing to suggest.
     const keywords = stream.state === 'data' ? stream.value : [];
     if (text.length === 0 || keywords.length === 0) {
       body = noProducts;
