@@ -164,7 +164,7 @@ describe('what the web build loads', () => {
     assert.ok(expected.length > 0, `the login page draws in the app's faces: ${drawn.join(', ')}`);
     assert.deepEqual([...new Set(fonts)].sort(), [...new Set(expected)].sort());
     assert.equal(new Set(fonts).size, fonts.length, `no face fetched twice: ${fonts.join(', ')}`);
-    assert.ok(displays.length === Object.keys(files).length && displays.every((d) => d === 'swap'), displays.join(', '));
+    assert.ok(displays.length === 2 * Object.keys(files).length && displays.every((d) => d === 'swap'), displays.join(', '));
   });
 
   test('signed in, the pages arrive in lazy chunks requested together, and the dashboard never fetches Firestore or the animation player', async () => {
