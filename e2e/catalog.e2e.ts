@@ -1,242 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { ASHA, SANDBOX_URL, allowConsoleError, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
+import {
+  allowFailedLoads,
+  answerWith,
+  cardNames,
+  cell,
+  countCatalog,
+  heartChecked,
+  rest,
+  rupeeSortPrice,
+  sortBy,
+  waitForCards,
+  waitHeart,
+} from './catalogKit';
+import { ASHA, byTestId, expectPage, openApp, setupBrowserSuite } from './harness';
 import { expectAccessible } from './a11y';
 import { ashaInShop } from './stores';
 
 setupBrowserSuite();
-
-type Product = Record<string, unknown>;
-
-async function rest(path: string, init?: RequestInit): Promise<Product[]> {
-  const res = await fetch(`${SANDBOX_URL}${path}`, init);
-  return (await res.json()) as Product[];
-}
-
-function rupeeSortPrice(p: Product): number {
-  if (p.p_type === false) return parseFloat(String(p.p_sellingprice));
-  return parseFloat(String((p.p_sellingprice as Record<string, { p_price: string }>)['0'].p_price));
-}
-
-async function cardNames(root: Locator): Promise<string[]> {
-  return root.locator('[data-testid="grid-cell"] [data-testid="product-name"]').allInnerTexts();
-}
-
-async function waitForCards(root: Locator, count?: number): Promise<void> {
-  await root.locator('[data-testid="grid-cell"]').first().waitFor({ state: 'visible', timeout: 15_000 });
-  if (count !== undefined) {
-    await root.page().waitForFunction(
-      ([sel, n]) => document.querySelectorAll(sel as string).length >= (n as number),
-      [`[data-testid="grid-cell"]`, count] as const,
-    );
-  }
-}
-
-function cell(root: Locator, name: string): Locator {
-  return root.locator('[data-testid="grid-cell"]').filter({ has: root.page().getByText(name, { exact: true }) });
-}
-
-/** The filled heart is drawn red; the outline one in the accent colour. */
-async function heartChecked(heart: Locator): Promise<boolean> {
-  return (await heart.locator('path[fill="#F44336"]').count()) > 0;
-}
-
-async function waitHeart(heart: Locator, checked: boolean): Promise<void> {
-  const deadline = Date.now() + 5_000;
-  while ((await heartChecked(heart)) !== checked) {
-    if (Date.now() > deadline) assert.fail(`heart did not become ${checked ? 'filled' : 'empty'}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-async function sortBy(page: Page, root: Locator, key: string): Promise<void> {
-  await root.locator('[data-testid="sort-button"]').click();
-  const entry = byTestId(`sort-entry-${key}`, page);
-  await entry.waitFor({ state: 'visible' });
-  await entry.click();
-  await byTestId('sort-sheet', page).waitFor({ state: 'hidden' });
-}
-
-type Fault = 'network' | 'not JSON' | 'object' | 'empty';
-
-/** Answers a request as `fault` would, the way a broken service or network does. */
-async function answerWith(route: Route, fault: Fault): Promise<void> {
-  if (fault === 'network') return route.abort('failed');
-  const body = { 'not JSON': '<html>busy</html>', object: '{"status":"ok"}', empty: '[]' }[fault];
-  return route.fulfill({ status: 200, contentType: 'application/json', body });
-}
-
-/** The first request to `path` meets `fault`; later ones reach the sandbox. */
-async function faultOnce(page: Page, path: RegExp, fault: Fault): Promise<void> {
-  let done = false;
-  await page.route(
-    (url) => path.test(url.pathname),
-    async (route) => {
-      if (done) return route.continue();
-      done = true;
-      return answerWith(route, fault);
-    },
-  );
-}
-
-/** A failed load shows up as a failed resource in the console; it is provoked here. */
-function allowFailedLoads(): void {
-  allowConsoleError(/Failed to load resource|net::ERR_FAILED/);
-}
-
-/** How each catalog page is reached, and what it shows once its list has arrived. */
-const failurePages: {
-  name: string;
-  path: RegExp;
-  fault: Fault;
-  link?: string;
-  reach?: (page: Page) => Promise<void>;
-  scope: (page: Page) => Promise<Locator>;
-  loaded: string;
-}[] = [
-  {
-    name: 'dashboard banners',
-    path: /^\/addBanners\/KT4P9Z$/,
-    fault: 'network',
-    scope: () => expectPage('BaseScreen', { timeout: 20_000 }),
-    loaded: '[data-testid="banners"]',
-  },
-  {
-    name: 'dashboard categories',
-    path: /^\/addCategory\/KT4P9Z$/,
-    fault: 'object',
-    scope: () => expectPage('BaseScreen', { timeout: 20_000 }),
-    loaded: '[data-testid="category-strip"]',
-  },
-  {
-    name: 'dashboard product strips',
-    path: /^\/showNewArrivals\/KT4P9Z$/,
-    fault: 'not JSON',
-    scope: () => expectPage('BaseScreen', { timeout: 20_000 }),
-    loaded: '[data-testid="strip-new"] [data-testid="product-card"]',
-  },
-  {
-    name: 'New Arrivals',
-    path: /^\/showNewArrivals\/KT4P9Z\/new$/,
-    fault: 'not JSON',
-    reach: async (page) => {
-      await (await expectPage('BaseScreen', { timeout: 20_000, page })).locator('[data-testid="show-all-New Arrivals"]').click();
-    },
-    scope: () => expectPage('NewArrivals'),
-    loaded: '[data-testid="grid-cell"]',
-  },
-  {
-    name: 'Best Selling',
-    path: /^\/showNewArrivals\/KT4P9Z\/best$/,
-    fault: 'network',
-    reach: async (page) => {
-      await (await expectPage('BaseScreen', { timeout: 20_000, page })).locator('[data-testid="heading-Best Selling"]').click();
-    },
-    scope: () => expectPage('BestSelling'),
-    loaded: '[data-testid="grid-cell"]',
-  },
-  {
-    name: 'category link page',
-    link: 'category/Masala_Mixes',
-    path: /^\/addCategory\/KT4P9Z\/Masala%20Mixes$/,
-    fault: 'object',
-    scope: () => expectPage('CategoryWise_Products_by_UriLink'),
-    loaded: '[data-testid="grid-cell"]',
-  },
-  {
-    name: 'categories link page',
-    link: 'categories',
-    path: /^\/addCategory\/KT4P9Z$/,
-    fault: 'network',
-    scope: () => expectPage('Categories_by_UriLink'),
-    loaded: '[data-testid="category-tile"]',
-  },
-  {
-    name: 'paged list, first page',
-    link: 'allproducts',
-    path: /^\/addProducts\/KT4P9Z\/[^/]+\/1$/,
-    fault: 'not JSON',
-    scope: () => expectPage('AllProducts_by_UriLink'),
-    loaded: '[data-testid="grid-cell"]',
-  },
-  {
-    name: 'search results',
-    path: /\/addProducts\/KT4P9Z\/[^/]+\/searchpage$/,
-    fault: 'network',
-    reach: async (page) => {
-      const shell = await expectPage('BaseScreen', { timeout: 20_000, page });
-      await shell.locator('[data-testid="home-search"]').fill('pickle');
-      await shell.locator('[data-testid="suggestion-row"]').first().click();
-    },
-    scope: () => expectPage('SearchedProductResults'),
-    loaded: '[data-testid="grid-cell"]',
-  },
-  {
-    name: 'category products from the dashboard',
-    path: /^\/addCategory\/KT4P9Z\/.+/,
-    fault: 'object',
-    reach: async (page) => {
-      const shell = await expectPage('BaseScreen', { timeout: 20_000, page });
-      await shell.locator('[data-testid="category-strip"]').getByText('Masala Mixes', { exact: true }).click();
-    },
-    scope: () => expectPage('cateofproduct'),
-    loaded: '[data-testid="grid-cell"]',
-  },
-  {
-    name: 'favourites tab',
-    path: /\/fav\/Open$/,
-    fault: 'network',
-    reach: async (page) => {
-      await (await expectPage('BaseScreen', { timeout: 20_000, page })).locator('[data-testid="bar-favourite"]').click();
-    },
-    scope: async (page) => (await expectPage('BaseScreen', { page })).locator('[data-testid="tab-favourite-body"]'),
-    loaded: '[data-testid="grid-cell"]',
-  },
-];
-
-describe('catalog loads that fail', () => {
-  for (const c of failurePages) {
-    test(`${c.name}: a failed load (${c.fault}) offers Retry instead of a skeleton for good, and Retry loads it`, async () => {
-      allowFailedLoads();
-      const page = await openApp({ link: c.link, store: ashaInShop, beforeLoad: (p) => faultOnce(p, c.path, c.fault) });
-      await c.reach?.(page);
-      const root = await c.scope(page);
-      const failed = root.locator('[data-testid="load-failed"]');
-      await failed.waitFor({ state: 'visible' });
-      assert.equal(await failed.count(), 1, 'only the failed list says so');
-      await failed.getByText('Retry', { exact: true }).click();
-      await root.locator(c.loaded).first().waitFor({ state: 'visible' });
-      assert.equal(await failed.count(), 0);
-    });
-  }
-
-  test('an empty list shows the page\'s own empty text, and a list answered with HTTP 500 is still shown', async () => {
-    allowFailedLoads();
-    const page = await openApp({
-      link: 'categories',
-      store: ashaInShop,
-      beforeLoad: (p) => faultOnce(p, /^\/addCategory\/KT4P9Z$/, 'empty'),
-    });
-    const root = await expectPage('Categories_by_UriLink');
-    await root.getByText('No Data found', { exact: true }).waitFor();
-
-    await page.close();
-    await openApp({
-      store: ashaInShop,
-      beforeLoad: async (p) => {
-        await p.route(/\/showNewArrivals\/KT4P9Z\/new$/, async (route) => {
-          const real = await route.fetch();
-          await route.fulfill({ status: 500, contentType: 'application/json', body: await real.text() });
-        });
-      },
-    });
-    const shell = await expectPage('BaseScreen', { timeout: 20_000 });
-    await shell.locator('[data-testid="show-all-New Arrivals"]').click();
-    await waitForCards(await expectPage('NewArrivals'));
-  });
-});
 
 describe('catalog links and paging', () => {
   test('"Show More" never skips products past an empty or failed page', async () => {
@@ -485,13 +268,3 @@ describe('catalog', () => {
     });
   }
 });
-
-/** Number of products in the catalog, read through the paged list itself. */
-async function countCatalog(): Promise<number> {
-  let count = 0;
-  for (let start = 1; ; start += 10) {
-    const page = await rest(`/addProducts/KT4P9Z/${encodeURIComponent(ASHA)}/${start}`);
-    count += page.filter((p) => p.status === 'ok').length;
-    if (page.length === 0 || page[page.length - 1].status === 'nok') return count;
-  }
-}
