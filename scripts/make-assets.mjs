@@ -1,10 +1,15 @@
 // Draws the app's packaged pictures and animations into src/assets.
-// Run: node scripts/make-assets.mjs   (plain Node, no packages)
+// Run: node scripts/make-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
+
+import jpegJs from 'jpeg-js';
+
+// Drawn at the size they are shown; past this the flat colours gain nothing a phone shows.
+const JPEG_QUALITY = 80;
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
@@ -117,119 +122,14 @@ function png(cv, alpha) {
   ]);
 }
 
-// ---------- baseline JPEG (4:4:4, one quantisation table, fixed Huffman codes) ----------
-const ZIGZAG = (() => {
-  const z = [];
-  for (let s = 0; s < 15; s++) {
-    const cells = [];
-    for (let i = 0; i <= s; i++) if (i < 8 && s - i < 8) cells.push([i, s - i]);
-    if (s % 2 === 0) cells.reverse(); // even diagonals run bottom-left to top-right
-    for (const [row, col] of cells) z.push(row * 8 + col);
-  }
-  return z;
-})();
-const BASE_Q = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80,
-  62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98,
-  112, 100, 103, 99,
-];
-const Q = BASE_Q.map((v) => Math.min(255, Math.max(1, Math.round(v * 0.4))));
-const COS = Array.from({ length: 64 }, (_, i) => Math.cos(((2 * (i % 8) + 1) * Math.floor(i / 8) * Math.PI) / 16));
-
-// DC: 12 categories, 4 bits each. AC: end-of-block in 2 bits, every other symbol in 8.
-const AC_SYMBOLS = [0xf0];
-for (let r = 0; r < 16; r++) for (let s = 1; s <= 10; s++) AC_SYMBOLS.push((r << 4) | s);
-const DC_CODE = new Map(Array.from({ length: 12 }, (_, s) => [s, { code: s, len: 4 }]));
-const AC_CODE = new Map([[0x00, { code: 0, len: 2 }]]);
-AC_SYMBOLS.forEach((sym, i) => AC_CODE.set(sym, { code: 0x40 + i, len: 8 }));
-
+// ---------- JPEG ----------
 function jpeg(cv) {
-  const bytes = [];
-  let acc = 0;
-  let nbits = 0;
-  const put = (code, len) => {
-    for (let b = len - 1; b >= 0; b--) {
-      acc = (acc << 1) | ((code >> b) & 1);
-      if (++nbits === 8) {
-        bytes.push(acc);
-        if (acc === 0xff) bytes.push(0);
-        acc = 0;
-        nbits = 0;
-      }
-    }
-  };
-  const category = (v) => (v === 0 ? 0 : Math.floor(Math.log2(Math.abs(v))) + 1);
-  const magnitude = (v, s) => (v >= 0 ? v : v + (1 << s) - 1);
-  const W8 = Math.ceil(cv.w / 8) * 8;
-  const H8 = Math.ceil(cv.h / 8) * 8;
-  const sample = (x, y, comp) => {
-    const i = (Math.min(y, cv.h - 1) * cv.w + Math.min(x, cv.w - 1)) * 4;
-    const r = cv.px[i];
-    const g = cv.px[i + 1];
-    const b = cv.px[i + 2];
-    if (comp === 0) return 0.299 * r + 0.587 * g + 0.114 * b;
-    if (comp === 1) return -0.168736 * r - 0.331264 * g + 0.5 * b + 128;
-    return 0.5 * r - 0.418688 * g - 0.081312 * b + 128;
-  };
-  const prev = [0, 0, 0];
-  const block = new Float64Array(64);
-  for (let by = 0; by < H8; by += 8) {
-    for (let bx = 0; bx < W8; bx += 8) {
-      for (let comp = 0; comp < 3; comp++) {
-        for (let i = 0; i < 64; i++) block[i] = sample(bx + (i % 8), by + Math.floor(i / 8), comp) - 128;
-        const coef = new Array(64);
-        for (let v = 0; v < 8; v++) {
-          for (let u = 0; u < 8; u++) {
-            let s = 0;
-            for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) s += block[y * 8 + x] * COS[u * 8 + x] * COS[v * 8 + y];
-            const cu = u === 0 ? Math.SQRT1_2 : 1;
-            const cvv = v === 0 ? Math.SQRT1_2 : 1;
-            coef[v * 8 + u] = Math.round((0.25 * cu * cvv * s) / Q[v * 8 + u]);
-          }
-        }
-        const diff = coef[0] - prev[comp];
-        prev[comp] = coef[0];
-        const ds = category(diff);
-        put(DC_CODE.get(ds).code, 4);
-        if (ds) put(magnitude(diff, ds), ds);
-        let run = 0;
-        for (let k = 1; k < 64; k++) {
-          const c = coef[ZIGZAG[k]];
-          if (c === 0) {
-            run++;
-            continue;
-          }
-          while (run > 15) {
-            const z = AC_CODE.get(0xf0);
-            put(z.code, z.len);
-            run -= 16;
-          }
-          const s = category(c);
-          const h = AC_CODE.get((run << 4) | s);
-          put(h.code, h.len);
-          put(magnitude(c, s), s);
-          run = 0;
-        }
-        if (run > 0) put(0, 2);
-      }
-    }
+  const data = Buffer.alloc(cv.w * cv.h * 4);
+  for (let i = 0; i < cv.w * cv.h; i++) {
+    for (let k = 0; k < 3; k++) data[i * 4 + k] = Math.round(cv.px[i * 4 + k]);
+    data[i * 4 + 3] = 255;
   }
-  if (nbits) put(0xff, 8 - nbits);
-  const seg = (marker, body) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
-  const dcBits = new Array(16).fill(0);
-  dcBits[3] = 12;
-  const acBits = new Array(16).fill(0);
-  acBits[1] = 1;
-  acBits[7] = AC_SYMBOLS.length;
-  const head = [
-    0xff, 0xd8,
-    ...seg(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    ...seg(0xdb, [0, ...ZIGZAG.map((n) => Q[n])]),
-    ...seg(0xc0, [8, cv.h >> 8, cv.h & 0xff, cv.w >> 8, cv.w & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0]),
-    ...seg(0xc4, [0x00, ...dcBits, ...Array.from({ length: 12 }, (_, i) => i), 0x10, ...acBits, 0x00, ...AC_SYMBOLS]),
-    ...seg(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]),
-  ];
-  return Buffer.from([...head, ...bytes, 0xff, 0xd9]);
+  return jpegJs.encode({ data, width: cv.w, height: cv.h }, JPEG_QUALITY).data;
 }
 
 // ---------- the pictures ----------
