@@ -51,22 +51,12 @@ export { MAX_EQUALITY_FILTERS, WrongShapeError, isCollectionPath, isDocumentPath
 
 let override: DocumentDatabase | undefined;
 
-export interface DeadlineTimers {
-  set(run: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-const realTimers: DeadlineTimers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /**
  * Tells a listener that has no first answer within `timeoutMs` so, instead of
  * leaving its page waiting for ever; an answer that comes later still follows.
  * A one-off read that takes longer fails.
  */
-export function withAnswerDeadline(db: DocumentDatabase, timeoutMs: number, timers: DeadlineTimers = realTimers): DocumentDatabase {
+export function withAnswerDeadline(db: DocumentDatabase, timeoutMs: number): DocumentDatabase {
   const noAnswer = () => new Error(`No answer within ${timeoutMs} ms`);
   function watch<S>(
     start: (onNext: (s: S) => void, onError: (e: Error) => void) => Unsubscribe,
@@ -74,7 +64,7 @@ export function withAnswerDeadline(db: DocumentDatabase, timeoutMs: number, time
     onError: (e: Error) => void,
   ): Unsubscribe {
     let waiting = true;
-    const handle = timers.set(() => {
+    const handle = setTimeout(() => {
       if (!waiting) return;
       waiting = false;
       onError(noAnswer());
@@ -82,7 +72,7 @@ export function withAnswerDeadline(db: DocumentDatabase, timeoutMs: number, time
     const answered = () => {
       if (!waiting) return;
       waiting = false;
-      timers.clear(handle);
+      clearTimeout(handle);
     };
     const stop = start(
       (s) => {
@@ -104,14 +94,14 @@ export function withAnswerDeadline(db: DocumentDatabase, timeoutMs: number, time
     watchDocument: (path, onNext, onError) => watch((next, fail) => db.watchDocument(path, next, fail), onNext, onError),
     getDocument: (path) =>
       new Promise((resolve, reject) => {
-        const handle = timers.set(() => reject(noAnswer()), timeoutMs);
+        const handle = setTimeout(() => reject(noAnswer()), timeoutMs);
         db.getDocument(path).then(
           (doc) => {
-            timers.clear(handle);
+            clearTimeout(handle);
             resolve(doc);
           },
           (e: unknown) => {
-            timers.clear(handle);
+            clearTimeout(handle);
             reject(e instanceof Error ? e : new Error(String(e)));
           },
         );
