@@ -26,5 +26,12 @@ module.exports = async () => {
     if (subset) return { type: 'sourceFile', filePath: subset };
     return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   };
+  // On the web each import runs its module at the binding's first use, not at the importer's start,
+  // so a chunk's arrival no longer compiles and starts every page it carries in one long task.
+  const transformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
+    const base = await transformOptions(entryPoints, options, getDeps);
+    return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+  };
   return config;
 };
