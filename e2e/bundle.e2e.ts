@@ -33,8 +33,8 @@ function chunkNaming(text: string): string {
 }
 const firestoreChunk = () => chunkNaming('firestore.googleapis.com');
 const authChunk = () => chunkNaming('identitytoolkit.googleapis.com');
-/** The animation player, which sends its engine's address. */
-const animationChunk = () => chunkNaming('/dotlottie-player.wasm');
+/** The animation player, by the older name it still registers itself under. */
+const animationChunk = () => chunkNaming('bodymovin');
 /** The HTML renderer, by the name of its engine's context. */
 const htmlChunk = () => chunkNaming('TRenderEngineProvider');
 
@@ -202,13 +202,29 @@ describe('what the web build loads', () => {
 
   test('signed in, a product link fetches the animation player with the start, for the loading animation it opens with', async () => {
     let requested: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     const page = await openApp({
       link: `product/${PRODUCT_ID}`,
       store: ashaSignedIn,
-      beforeLoad: (p) => void (requested = recordRequests(p)),
+      beforeLoad: async (p) => {
+        requested = recordRequests(p);
+        // The product waits until the loading animation has been seen drawing.
+        await p.route(`**/addProducts/*/${PRODUCT_ID}`, async (route) => {
+          await held;
+          await route.fallback();
+        });
+      },
     });
     await expectPage('ProductsDetails_by_UriLink', { timeout: 15_000 });
+    const drawing = byTestId('link-loading', page).locator('svg');
+    await drawing.locator('path').first().waitFor({ timeout: 15_000 });
+    const box = await drawing.boundingBox();
+    assert.deepEqual([box?.width, box?.height], [302, 151], 'the animation fills the box it is given');
+    release();
+    await byTestId('zoom-image', page).first().waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
+    assert.deepEqual(requested.filter((p) => p.endsWith('.wasm')), [], 'the player needs no engine of its own');
     const [player, pages] = await scriptTimes(page, [animationChunk(), signedInChunks().find((p) => p.includes('/signedInPages-')) ?? '']);
     assert.ok(player.start < pages.end, `the player waited for the pages: ${JSON.stringify([player, pages])}`);
     assert.equal(requested.filter((p) => p === animationChunk()).length, 1);

@@ -173,28 +173,31 @@ describe('one order in each payment mode', () => {
   });
 
   test('cash on delivery places the order and opens the thank-you page with the cash charge', async () => {
-    const engine: number[] = [];
+    const wasm: string[] = [];
+    const players: Promise<boolean>[] = [];
     const page = await openCheckout(HEAVY, async (p) => {
       p.on('response', (r) => {
-        if (r.url().endsWith('/dotlottie-player.wasm')) engine.push(r.status());
+        if (new URL(r.url()).pathname.endsWith('.wasm')) wasm.push(r.url());
+        // The player's chunk, by the older name it still registers itself under.
+        if (r.request().resourceType() === 'script') players.push(r.text().then((t) => t.includes('bodymovin'), () => false));
       });
     });
+    const playerFetches = async () => (await Promise.all(players)).filter(Boolean).length;
     await byTestId('mode-cod', page).click();
     await page.getByText('Cash on delivery amount').waitFor();
     // Grand total 718.56 plus the shop's cash charge of 40.
     await page.getByText('₹ 758.56').waitFor();
     await page.getByText('Place Order', { exact: true }).click();
-    // The packed-order animation plays, its engine served by the app itself.
+    // The packed-order animation plays, drawn as SVG in its box.
     const thanks = await expectPage('Thanksfororder');
-    await thanks.locator('canvas').waitFor();
-    await page.waitForFunction(() => {
-      const c = document.querySelector('[data-testid="page-Thanksfororder"] canvas') as HTMLCanvasElement | null;
-      return c !== null && c.width > 0;
-    });
+    await thanks.locator('svg path').first().waitFor();
+    const box = await thanks.locator('svg').boundingBox();
+    assert.deepEqual([box?.width, box?.height], [300, 300]);
     await expectAccessible(page, 'thank-you');
     // The response event may come in just after the first frame is drawn.
-    for (let i = 0; engine.length === 0 && i < 100; i += 1) await page.waitForTimeout(50);
-    assert.deepEqual(engine, [200]);
+    for (let i = 0; (await playerFetches()) === 0 && i < 100; i += 1) await page.waitForTimeout(50);
+    assert.equal(await playerFetches(), 1, 'the player is fetched once, by the page that plays it');
+    assert.deepEqual(wasm, []);
     await expectPage('Ordersummary', { timeout: 15_000 });
     await page.getByText('Cod charge').waitFor();
     await page.getByText('₹758.56 ').waitFor();
