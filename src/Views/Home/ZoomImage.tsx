@@ -37,6 +37,7 @@ function Pinchable({ kit, height, children }: { kit: MotionKit; height: number; 
   const { Animated, Gesture, GestureDetector, GestureHandlerRootView, useAnimatedStyle, useSharedValue, withTiming } = kit;
   const scale = useSharedValue(1);
   const pinch = Gesture.Pinch()
+    .withTestId('zoom-pinch')
     .onUpdate((e) => {
       // Through set() and get(): the kit's hooks are not known to the linter as the library's own.
       scale.set(Math.min(MAX_SCALE, Math.max(1, e.scale)));
