@@ -24,6 +24,12 @@ const indexScripts = () => asPaths(signInFiles(dist).firstLoad);
 const roadChunks = () => asPaths(signInFiles(dist).road);
 /** What size.ts counts as the rest of a signed-in start, up to the courier notice. */
 const signedInChunks = () => asPaths(signInFiles(dist).signedInStart);
+/** The animation, gesture and carousel code, which the dashboard asks for once it is drawn. */
+const motionChunk = () => {
+  const [motion, ...more] = asPaths(signInFiles(dist).motion);
+  assert.ok(motion !== undefined && more.length === 0, `one motion chunk: ${[motion, ...more].join(', ')}`);
+  return motion;
+};
 
 /** The export's one chunk that holds a library (found by what it names, as the service an SDK talks to, not by its name). */
 function chunkNaming(text: string): string {
@@ -167,7 +173,7 @@ describe('what the web build loads', () => {
     assert.ok(displays.length === 2 * Object.keys(files).length && displays.every((d) => d === 'swap'), displays.join(', '));
   });
 
-  test('signed in, the pages arrive in lazy chunks requested together, and the dashboard never fetches Firestore or the animation player', async () => {
+  test('signed in, the pages arrive in lazy chunks requested together, the motion code after them, and the dashboard never fetches Firestore or the animation player', async () => {
     let fetched: Fetched[] = [];
     let requested: string[] = [];
     const page = await openApp({
@@ -180,7 +186,8 @@ describe('what the web build loads', () => {
     await expectPage('BaseScreen', { timeout: 15_000 });
     // The dashboard's live cart badge and courier notice are watched through the document database.
     await byTestId('courier-notice', page).getByText(/\w/).first().waitFor();
-    const scriptsToNotice = requested.filter((p) => p.endsWith('.js'));
+    // The motion code may be asked for by then (once the first banner is shown), but never with the start.
+    const scriptsToNotice = requested.filter((p) => p.endsWith('.js') && p !== motionChunk());
     assert.deepEqual([...scriptsToNotice].sort(), [...indexScripts(), ...signedInChunks()].sort(), 'what size.ts counts for a signed-in start');
     assert.ok(signedInChunks().includes(htmlChunk()), 'the courier notice\'s renderer is among them');
     // Together: each of them was on its way before the first of them had arrived.
@@ -189,6 +196,8 @@ describe('what the web build loads', () => {
     const firstEnd = Math.min(...times.map((t) => t.end));
     assert.ok(lastStart < firstEnd, `requested one after another: ${JSON.stringify(times)}`);
     await page.waitForLoadState('networkidle');
+    const [pages, motion] = await scriptTimes(page, [signedInChunks().find((p) => p.includes('/signedInPages-')) ?? '', motionChunk()]);
+    assert.ok(motion.start >= pages.end, `the motion code came with the start: ${JSON.stringify([pages, motion])}`);
 
     const paths = fetched.map((f) => f.path);
     assert.ok(paths.includes(authChunk()), `a stored shopper's start fetches Authentication: ${paths.join(', ')}`);
