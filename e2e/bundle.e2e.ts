@@ -235,9 +235,23 @@ describe('what the web build loads', () => {
       const shown = page.locator(picture).first();
       await shown.waitFor({ state: 'attached', timeout: 15_000 });
       const src = new URL((await shown.getAttribute('src')) ?? '', page.url()).pathname;
+      await page.waitForLoadState('networkidle');
       const fetched = sent.filter((r) => r.path === src);
       assert.equal(fetched.length, 1, `${src} fetched ${fetched.length} times`);
       assert.match(fetched[0].priority, /^(High|VeryHigh)$/, `${src}: ${JSON.stringify(sent)}`);
+      // The motion code, asked for once the picture is shown, waits until it is on screen.
+      const painted = await page.evaluate(
+        () =>
+          new Promise<{ path: string; time: number }[]>((resolve) => {
+            new PerformanceObserver((list) =>
+              resolve(list.getEntries().map((e) => ({ path: new URL((e as LargestContentfulPaint).url || 'about:blank').pathname, time: e.startTime }))),
+            ).observe({ type: 'largest-contentful-paint', buffered: true });
+          }),
+      );
+      const picturePainted = painted.find((p) => p.path === src);
+      assert.ok(picturePainted !== undefined, `${src} is not among the largest paints: ${JSON.stringify(painted)}`);
+      const [motion] = await scriptTimes(page, [motionChunk()]);
+      assert.ok(motion.start >= picturePainted.time, `the motion code was asked for before the picture was shown: ${JSON.stringify([picturePainted, motion])}`);
     });
   }
 

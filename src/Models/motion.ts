@@ -3,9 +3,17 @@ import { createMotionLoader } from './motionLoader';
 export type { MotionKit } from './motionLoader';
 
 /**
+ * Runs `run` once the frame being drawn is on screen: a picture that has just
+ * loaded is painted first, so the fetch is no part of what its page waited for.
+ */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
  * The animation, gesture and carousel libraries are a chunk of their own on
  * the web, fetched only once a view has drawn its resting frame (a banner or
  * product picture shown, a skeleton still on screen after a second), so they
  * never hold up the first drawing of a page.
  */
-export const { loadMotion, requestMotion, useMotion } = createMotionLoader(() => import('./motionKit'));
+export const { loadMotion, requestMotion, useMotion } = createMotionLoader(() => import('./motionKit'), { schedule: afterPaint });

@@ -30,6 +30,17 @@ test('a failed fetch is forgotten: the next caller fetches again and gets the ki
   expect(fetchKit).toHaveBeenCalledTimes(2);
 });
 
+test('a request fetches when the schedule runs it, not before', async () => {
+  let scheduled: (() => void)[] = [];
+  const fetchKit = jest.fn(() => Promise.resolve(KIT));
+  const loader = createMotionLoader(fetchKit, { schedule: (run) => void (scheduled = [...scheduled, run]) });
+  loader.requestMotion();
+  expect(fetchKit).not.toHaveBeenCalled();
+  scheduled.forEach((run) => run());
+  await expect(loader.loadMotion()).resolves.toBe(KIT);
+  expect(fetchKit).toHaveBeenCalledTimes(1);
+});
+
 test('a view drawn at rest redraws with the kit when it arrives', async () => {
   const { loader } = loaderWith(() => false);
   const { result } = renderHook(() => loader.useMotion());

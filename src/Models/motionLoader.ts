@@ -8,7 +8,7 @@ export type MotionKit = typeof Kit;
 export interface MotionLoader {
   /** The kit, fetched once; a failed fetch is forgotten, so the next call fetches again. */
   loadMotion(): Promise<MotionKit>;
-  /** Starts the fetch without waiting for it. */
+  /** Starts the fetch (when `schedule` runs it) without waiting for it. */
   requestMotion(): void;
   /** The kit, or null until it has arrived (the caller draws again then). */
   useMotion(): MotionKit | null;
@@ -17,7 +17,14 @@ export interface MotionLoader {
 /** How long a view still waiting for the kit waits before it asks again after a failed fetch. */
 export const MOTION_RETRY_MS = 10_000;
 
-export function createMotionLoader(fetchKit: () => Promise<MotionKit>, retryMs = MOTION_RETRY_MS): MotionLoader {
+/**
+ * `schedule` runs a requested fetch: at once unless given (the web build
+ * passes one that waits for the frame being drawn to reach the screen).
+ */
+export function createMotionLoader(
+  fetchKit: () => Promise<MotionKit>,
+  { retryMs = MOTION_RETRY_MS, schedule = (run: () => void) => run() }: { retryMs?: number; schedule?: (run: () => void) => void } = {},
+): MotionLoader {
   let kit: MotionKit | null = null;
   let pending: Promise<MotionKit> | null = null;
   let retry: ReturnType<typeof setTimeout> | undefined;
@@ -47,13 +54,17 @@ export function createMotionLoader(fetchKit: () => Promise<MotionKit>, retryMs =
   }
 
   function requestMotion(): void {
+    if (kit === null) schedule(fetchNow);
+  }
+
+  function fetchNow(): void {
     loadMotion().catch((error: unknown) => {
       debug('motion kit not fetched', error instanceof Error ? error.message : String(error));
       // The views still drawn at rest would otherwise stay so until the next one asks.
       if (waiting.length > 0 && retry === undefined) {
         retry = setTimeout(() => {
           retry = undefined;
-          requestMotion();
+          fetchNow();
         }, retryMs);
       }
     });
