@@ -82,6 +82,15 @@ async function scriptTimes(page: Page, paths: string[]): Promise<{ path: string;
   });
 }
 
+/** Waits until the page has fetched the script at `path`. */
+async function scriptArrived(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === p && (e as PerformanceResourceTiming).responseEnd > 0),
+    path,
+    { timeout: 15_000 },
+  );
+}
+
 interface PictureRequest {
   path: string;
   priority: string;
@@ -196,6 +205,7 @@ describe('what the web build loads', () => {
     const firstEnd = Math.min(...times.map((t) => t.end));
     assert.ok(lastStart < firstEnd, `requested one after another: ${JSON.stringify(times)}`);
     await page.waitForLoadState('networkidle');
+    await scriptArrived(page, motionChunk());
     const [pages, motion] = await scriptTimes(page, [signedInChunks().find((p) => p.includes('/signedInPages-')) ?? '', motionChunk()]);
     assert.ok(motion.start >= pages.end, `the motion code came with the start: ${JSON.stringify([pages, motion])}`);
 
@@ -235,7 +245,7 @@ describe('what the web build loads', () => {
       const shown = page.locator(picture).first();
       await shown.waitFor({ state: 'attached', timeout: 15_000 });
       const src = new URL((await shown.getAttribute('src')) ?? '', page.url()).pathname;
-      await page.waitForLoadState('networkidle');
+      await scriptArrived(page, motionChunk());
       const fetched = sent.filter((r) => r.path === src);
       assert.equal(fetched.length, 1, `${src} fetched ${fetched.length} times`);
       assert.match(fetched[0].priority, /^(High|VeryHigh)$/, `${src}: ${JSON.stringify(sent)}`);

@@ -5,9 +5,10 @@ export type { MotionKit } from './motionLoader';
 /**
  * Runs `run` once the frame being drawn is on screen: a picture that has just
  * loaded is painted first, so the fetch is no part of what its page waited for.
+ * The frame after next: the next one's callbacks come before its own paint.
  */
 function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
 }
 
 /**
