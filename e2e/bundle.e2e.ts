@@ -24,6 +24,12 @@ const indexScripts = () => asPaths(signInFiles(dist).firstLoad);
 const roadChunks = () => asPaths(signInFiles(dist).road);
 /** What size.ts counts as the rest of a signed-in start, up to the courier notice. */
 const signedInChunks = () => asPaths(signInFiles(dist).signedInStart);
+/** The animation, gesture and carousel code, which the dashboard asks for once it is drawn. */
+const motionChunk = () => {
+  const [motion, ...more] = asPaths(signInFiles(dist).motion);
+  assert.ok(motion !== undefined && more.length === 0, `one motion chunk: ${[motion, ...more].join(', ')}`);
+  return motion;
+};
 
 /** The export's one chunk that holds a library (found by what it names, as the service an SDK talks to, not by its name). */
 function chunkNaming(text: string): string {
@@ -74,6 +80,15 @@ async function scriptTimes(page: Page, paths: string[]): Promise<{ path: string;
     assert.ok(entry !== undefined, `no timing for ${p}`);
     return entry;
   });
+}
+
+/** Waits until the page has fetched the script at `path`. */
+async function scriptArrived(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === p && (e as PerformanceResourceTiming).responseEnd > 0),
+    path,
+    { timeout: 15_000 },
+  );
 }
 
 interface PictureRequest {
@@ -167,7 +182,7 @@ describe('what the web build loads', () => {
     assert.ok(displays.length === 2 * Object.keys(files).length && displays.every((d) => d === 'swap'), displays.join(', '));
   });
 
-  test('signed in, the pages arrive in lazy chunks requested together, and the dashboard never fetches Firestore or the animation player', async () => {
+  test('signed in, the pages arrive in lazy chunks requested together, the motion code after them, and the dashboard never fetches Firestore or the animation player', async () => {
     let fetched: Fetched[] = [];
     let requested: string[] = [];
     const page = await openApp({
@@ -180,7 +195,8 @@ describe('what the web build loads', () => {
     await expectPage('BaseScreen', { timeout: 15_000 });
     // The dashboard's live cart badge and courier notice are watched through the document database.
     await byTestId('courier-notice', page).getByText(/\w/).first().waitFor();
-    const scriptsToNotice = requested.filter((p) => p.endsWith('.js'));
+    // The motion code may be asked for by then (once the first banner is shown), but never with the start.
+    const scriptsToNotice = requested.filter((p) => p.endsWith('.js') && p !== motionChunk());
     assert.deepEqual([...scriptsToNotice].sort(), [...indexScripts(), ...signedInChunks()].sort(), 'what size.ts counts for a signed-in start');
     assert.ok(signedInChunks().includes(htmlChunk()), 'the courier notice\'s renderer is among them');
     // Together: each of them was on its way before the first of them had arrived.
@@ -189,6 +205,9 @@ describe('what the web build loads', () => {
     const firstEnd = Math.min(...times.map((t) => t.end));
     assert.ok(lastStart < firstEnd, `requested one after another: ${JSON.stringify(times)}`);
     await page.waitForLoadState('networkidle');
+    await scriptArrived(page, motionChunk());
+    const [pages, motion] = await scriptTimes(page, [signedInChunks().find((p) => p.includes('/signedInPages-')) ?? '', motionChunk()]);
+    assert.ok(motion.start >= pages.end, `the motion code came with the start: ${JSON.stringify([pages, motion])}`);
 
     const paths = fetched.map((f) => f.path);
     assert.ok(paths.includes(authChunk()), `a stored shopper's start fetches Authentication: ${paths.join(', ')}`);
@@ -242,9 +261,23 @@ describe('what the web build loads', () => {
       const shown = page.locator(picture).first();
       await shown.waitFor({ state: 'attached', timeout: 15_000 });
       const src = new URL((await shown.getAttribute('src')) ?? '', page.url()).pathname;
+      await scriptArrived(page, motionChunk());
       const fetched = sent.filter((r) => r.path === src);
       assert.equal(fetched.length, 1, `${src} fetched ${fetched.length} times`);
       assert.match(fetched[0].priority, /^(High|VeryHigh)$/, `${src}: ${JSON.stringify(sent)}`);
+      // The motion code, asked for once the picture is shown, waits until it is on screen.
+      const painted = await page.evaluate(
+        () =>
+          new Promise<{ path: string; time: number }[]>((resolve) => {
+            new PerformanceObserver((list) =>
+              resolve(list.getEntries().map((e) => ({ path: new URL((e as LargestContentfulPaint).url || 'about:blank').pathname, time: e.startTime }))),
+            ).observe({ type: 'largest-contentful-paint', buffered: true });
+          }),
+      );
+      const picturePainted = painted.find((p) => p.path === src);
+      assert.ok(picturePainted !== undefined, `${src} is not among the largest paints: ${JSON.stringify(painted)}`);
+      const [motion] = await scriptTimes(page, [motionChunk()]);
+      assert.ok(motion.start >= picturePainted.time, `the motion code was asked for before the picture was shown: ${JSON.stringify([picturePainted, motion])}`);
     });
   }
 

@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { settings } from '../Controllers/config';
 import { HeadingText1 } from './HeadingText';
 import { CheckCircleIcon, ChevronRightIcon, HeartIcon } from './Icons';
 import { ACCENT, isLightMode, LIGHT_SHADOW, TILE_GREY } from './palette';
+import { ParallaxCarousel } from './ParallaxCarousel';
 import { CategoryProductCardload, ProductCard, ProductCardSecload } from './ProductCard';
 import { Bone, Shimmer } from './Shimmer';
 
@@ -112,22 +111,18 @@ export function loadcategorytabbutton(): ReactElement {
 }
 
 const SLIDES = [0, 1, 2];
-// Material's fast-out-slow-in curve.
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
 function SliderSkeleton() {
   const { width } = useWindowDimensions();
   return (
     <Shimmer testID="skeleton-loadslider">
-      <Carousel
+      <ParallaxCarousel
         data={SLIDES}
-        style={{ width, height: 180 }}
-        defaultIndex={0}
-        loop
-        autoplay
-        autoplayInterval={4000}
-        animation={{ type: 'timing', duration: 800, easing: FAST_OUT_SLOW_IN }}
-        layout={{ type: 'parallax', scale: 0.8, adjacentScale: 0.6, offset: width * 0.26 }}
+        width={width}
+        height={180}
+        scale={0.8}
+        adjacentScale={0.6}
+        offset={width * 0.26}
         renderItem={() => (
           <Bone radius={10} style={styles.slide}>
             <Image source={require('../assets/slider.png')} style={styles.slidePicture} resizeMode="cover" />

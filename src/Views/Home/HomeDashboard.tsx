@@ -1,7 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 import { Image as ExpoImage } from 'expo-image';
 
 import { isOk } from '../../Controllers/endpoints';
@@ -14,6 +12,8 @@ import { ACCENT } from '../../Models/palette';
 import { type BannerRecord, type CategoryRecord } from '../../Models/catalogRecords';
 import { type ListLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
+import { requestMotion } from '../../Models/motion';
+import { ParallaxCarousel } from '../../Models/ParallaxCarousel';
 import { CategoryProductCard, ProductCard } from '../../Models/ProductCard';
 import { cardPropsOf, type ProductRecord } from '../../Models/productRecord';
 import { Loadcategoryofproduct, loadcategorytabbutton, loadslider } from '../../Models/Skeletons';
@@ -123,8 +123,14 @@ function SearchArea(props: SearchProps) {
 
 function Banners({ banners, onRetry }: { banners: ListLoad<BannerRecord>; onRetry: () => void }) {
   const { width } = useWindowDimensions();
+  const pictures = banners.state === 'done' && isOk(banners.list);
   // The first banner is the dashboard's largest picture.
-  usePictureFirst(banners.state === 'done' && isOk(banners.list) ? banners.list[0]?.b_img : undefined);
+  usePictureFirst(pictures ? banners.list[0]?.b_img : undefined);
+  // The carousel's code waits for that picture; with none to wait for it need not wait.
+  const ended = banners.state !== 'loading';
+  useEffect(() => {
+    if (ended && !pictures) requestMotion();
+  }, [ended, pictures]);
   if (banners.state === 'loading') return loadslider();
   if (banners.state === 'failed') return <LoadFailed onRetry={onRetry} />;
   const sliderList = banners.list;
@@ -133,24 +139,28 @@ function Banners({ banners, onRetry }: { banners: ListLoad<BannerRecord>; onRetr
   }
   return (
     <View testID="banners">
-      <Carousel
+      <ParallaxCarousel
         data={sliderList}
-        style={{ width: width - 30, height: 150 }}
-        loop
-        autoplay
-        autoplayInterval={4000}
-        animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.8, offset: 0 }}
-        renderItem={({ item }) => (
+        width={width - 30}
+        height={150}
+        scale={1}
+        adjacentScale={0.8}
+        offset={0}
+        renderItem={(item) => (
           <View style={styles.slide}>
-            <Image testID="banner-image" source={{ uri: item.b_img }} style={styles.slidePicture} resizeMode="cover" />
+            <Image
+              testID="banner-image"
+              source={{ uri: item.b_img }}
+              style={styles.slidePicture}
+              resizeMode="cover"
+              onLoadEnd={() => requestMotion()}
+            />
           </View>
         )}
       />
     </View>
   );
 }
-
 
 function CourierNotice() {
   const { width } = useWindowDimensions();
