@@ -65,16 +65,16 @@ if [ ${#sandbox_tests[@]} -gt 0 ]; then
 fi
 
 # The first load's JavaScript (the scripts index.html names), gzip-compressed,
-# may not grow past this: 5 % over the 243,854 B it was measured at when set.
+# may not grow past this: 5 % over the 242,969 B it was measured at when set.
 # The whole sign-in road's (the first load and the chunks it fetches up to the
 # one-time code page) may not grow past what the first load alone was before
 # the road was split into chunks. A signed-in start's (the first load and the
 # chunks it requests before the dashboard's courier notice has text, which the
 # browser suite's signed-in case records) may not grow past 5 % over the
-# 776,407 B it was measured at when set. See scripts/size.ts.
-SIGN_IN_JS_GZIP_BUDGET=256047
+# 532,576 B it was measured at when set. See scripts/size.ts.
+SIGN_IN_JS_GZIP_BUDGET=255117
 SIGN_IN_ROAD_JS_GZIP_BUDGET=320701
-SIGNED_IN_START_JS_GZIP_BUDGET=815227
+SIGNED_IN_START_JS_GZIP_BUDGET=559205
 
 dist="${DIST_DIR:-dist}"
 step "web export" 15 npx --no-install expo export --platform web --output-dir "$dist"
