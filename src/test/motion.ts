@@ -19,6 +19,14 @@ interface Fetch {
 
 let fetches: readonly Fetch[] = [];
 
+let realKit: MotionKit | undefined;
+
+// The real kit's first require transforms three large libraries, which on a
+// cold cache takes longer than a test may; it is paid before the file's tests.
+beforeAll(() => {
+  realKit = jest.requireActual<MotionKit>('../Models/motionKit');
+}, 120_000);
+
 const fetchKit = () =>
   new Promise<MotionKit>((resolve, reject) => {
     fetches = [...fetches, { resolve, reject }];
@@ -50,7 +58,8 @@ function latest(): Fetch {
 
 /** The latest fetch brings the real kit. */
 export async function kitArrives(): Promise<void> {
-  await act(async () => latest().resolve(jest.requireActual<MotionKit>('../Models/motionKit')));
+  const kit = realKit ?? jest.requireActual<MotionKit>('../Models/motionKit');
+  await act(async () => latest().resolve(kit));
 }
 
 /** The latest fetch fails, as a chunk the network did not deliver. */

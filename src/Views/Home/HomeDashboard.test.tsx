@@ -12,6 +12,7 @@ import { markInList } from '../../Models/favourite';
 import { LOADING, type ListLoad } from '../../Models/listLoad';
 import type { BannerRecord } from '../../Models/catalogRecords';
 import { readProducts } from '../../Models/productRecord';
+import { loadHtmlRenderer } from '../../Models/htmlRenderer';
 import { HomeDashboard, suggestionsFor } from './HomeDashboard';
 import { testNavigation } from '../../test/navigation';
 import { fakeShopClient } from '../../test/shopClient';
@@ -81,6 +82,10 @@ function Host(props: { categoryList?: unknown[]; sliderList?: unknown[]; bannerL
 }
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+// The courier notice's renderer arrives through a lazy import; on a cold cache
+// its first require would otherwise be counted against the first test's time.
+beforeAll(() => loadHtmlRenderer(), 120_000);
 
 beforeEach(() => {
   LocalStore.write('mob', '+919876543210');
