@@ -1,7 +1,6 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
-import type { RenderHTMLProps } from 'react-native-render-html';
 
-import { links } from '../platform/linkOpener';
+import { openHtmlLink } from './htmlLink';
 import { loadHtmlRenderer } from './htmlRenderer';
 import { debug } from '../platform/log';
 
@@ -26,14 +25,15 @@ class RendererMissing extends Component<{ children: ReactNode }, { failed: boole
   }
 }
 
-// The HTML comes from outside the app: of its links only web and mail
-// addresses open, never a "javascript:" or "data:" one that would run in the
-// shop's own window.
-const OPENABLE_LINK = /^(https?|mailto):/i;
+export { openHtmlLink };
 
-export function openHtmlLink(href: string): void {
-  const address = href.trim();
-  if (OPENABLE_LINK.test(address)) links().open(address).catch(() => undefined);
+/** What the pages give outside HTML to draw with; the web's own view (HtmlView.web.tsx) takes the same. */
+export interface HtmlViewProps {
+  source: { html: string };
+  /** The width pictures are fitted to. */
+  contentWidth: number;
+  /** Shown while the renderer's code arrives. */
+  fallback?: ReactNode;
 }
 
 // Stable props: the renderer rebuilds its whole engine when these change.
@@ -43,13 +43,10 @@ const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => openH
 
 /**
  * `react-native-render-html` with its code loaded on first use; `fallback`
- * shows while it arrives. Takes the renderer's own props, less the tag and
- * link handling, which is the same wherever outside HTML is shown.
+ * shows while it arrives. The tag and link handling is the same wherever
+ * outside HTML is shown.
  */
-export function HtmlView({
-  fallback = null,
-  ...props
-}: Omit<RenderHTMLProps, 'ignoredDomTags' | 'renderersProps'> & { fallback?: ReactNode }) {
+export function HtmlView({ fallback = null, ...props }: HtmlViewProps) {
   return (
     <RendererMissing>
       <Suspense fallback={fallback}>
