@@ -41,8 +41,9 @@ const firestoreChunk = () => chunkNaming('firestore.googleapis.com');
 const authChunk = () => chunkNaming('identitytoolkit.googleapis.com');
 /** The animation player, by the older name it still registers itself under. */
 const animationChunk = () => chunkNaming('bodymovin');
-/** The HTML renderer, by the name of its engine's context. */
-const htmlChunk = () => chunkNaming('TRenderEngineProvider');
+/** The export's chunks that hold the phones' HTML renderer, by the name of its engine's context. */
+const htmlRendererChunks = () =>
+  readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes('TRenderEngineProvider'));
 
 interface Fetched {
   path: string;
@@ -198,7 +199,9 @@ describe('what the web build loads', () => {
     // The motion code may be asked for by then (once the first banner is shown), but never with the start.
     const scriptsToNotice = requested.filter((p) => p.endsWith('.js') && p !== motionChunk());
     assert.deepEqual([...scriptsToNotice].sort(), [...indexScripts(), ...signedInChunks()].sort(), 'what size.ts counts for a signed-in start');
-    assert.ok(signedInChunks().includes(htmlChunk()), 'the courier notice\'s renderer is among them');
+    // The browser draws the notice's HTML itself: its markup is on the page, and no renderer's code is in the export.
+    await byTestId('courier-notice', page).locator('p > b').first().waitFor();
+    assert.deepEqual(htmlRendererChunks(), [], 'the phones\' HTML renderer is in the web export');
     // Together: each of them was on its way before the first of them had arrived.
     const times = await scriptTimes(page, signedInChunks());
     const lastStart = Math.max(...times.map((t) => t.start));

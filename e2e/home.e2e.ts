@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { APP_URL } from '../scripts/services';
 import { byTestId, expectPage, openApp, sandboxControl, setupBrowserSuite } from './harness';
 import { expectAccessible } from './a11y';
 import { ashaWithPicture } from './stores';
@@ -27,6 +28,30 @@ describe('home shell', () => {
     assert.ok((await byTestId('strip-best', page).locator('[data-testid="product-card"]').count()) > 0);
     await page.getByText('Hi,Asha Menon').waitFor();
     await expectAccessible(page, 'home');
+  });
+
+  test('the courier notice is the shop\'s HTML drawn by the browser: a web link opens in a tab of its own, a script link does nothing', async () => {
+    const terms = `${APP_URL}terms`;
+    await sandboxControl('docs/patch', {
+      path: 'zofin_companies/KT4P9Z',
+      data: { courier: `<p><b>Free shipping</b> above Rs. 999, see <a href="${terms}">our terms</a> or <a href="javascript:window.hacked=1">more</a>.</p>` },
+    });
+    const page = await openShell();
+    const notice = byTestId('courier-notice', page);
+    await notice.locator('p > b', { hasText: 'Free shipping' }).waitFor({ timeout: 15_000 });
+    const shop = page.url();
+    const tabs: string[] = [];
+    page.context().on('page', (tab) => void tabs.push(tab.url()));
+
+    await notice.locator('a', { hasText: 'more' }).click();
+    const opened = page.context().waitForEvent('page');
+    await notice.locator('a', { hasText: 'our terms' }).click();
+    const tab = await opened;
+    await tab.waitForURL(terms);
+    await tab.close();
+    assert.equal(tabs.length, 1, `one tab, for the web link: ${tabs.join(', ')}`);
+    assert.equal(page.url(), shop);
+    assert.equal(await page.evaluate(() => 'hacked' in window), false);
   });
 
   test('three typed letters list the matching keywords', async () => {

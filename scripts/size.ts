@@ -54,10 +54,10 @@ export const SIGN_IN_ROAD_CHUNKS = ['authSession', 'signUpPages', 'toastLayer'];
 
 /**
  * The chunks a start with a stored shopper requests, all at once, before its
- * dashboard's courier notice has text: Authentication, the toasts, the
- * signed-in pages and the HTML renderer of the notice.
+ * dashboard's courier notice has text: Authentication, the toasts and the
+ * signed-in pages (the browser draws the notice's HTML itself).
  */
-export const SIGNED_IN_START_CHUNKS = ['authSession', 'toastLayer', 'signedInPages', 'htmlRendererChunk'];
+export const SIGNED_IN_START_CHUNKS = ['authSession', 'toastLayer', 'signedInPages'];
 
 /**
  * The animation, gesture and carousel libraries: not part of a signed-in

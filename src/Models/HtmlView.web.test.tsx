@@ -10,7 +10,7 @@ import { linkOpener, setLinkOpener } from '../platform/linkOpener';
 import { HtmlView } from './HtmlView.web';
 
 declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
 }
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
