@@ -71,10 +71,10 @@ fi
 # the road was split into chunks. A signed-in start's (the first load and the
 # chunks it requests before the dashboard's courier notice has text, which the
 # browser suite's signed-in case records) may not grow past 5 % over the
-# 532,576 B it was measured at when set. See scripts/size.ts.
+# 416,298 B it was measured at when set. See scripts/size.ts.
 SIGN_IN_JS_GZIP_BUDGET=255117
 SIGN_IN_ROAD_JS_GZIP_BUDGET=320701
-SIGNED_IN_START_JS_GZIP_BUDGET=559205
+SIGNED_IN_START_JS_GZIP_BUDGET=437113
 
 dist="${DIST_DIR:-dist}"
 step "web export" 15 npx --no-install expo export --platform web --output-dir "$dist"
