@@ -1,22 +1,15 @@
 import '../../test/animation';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { kitArrives, kitFails, kitFetches, resetMotion } from '../../test/motion';
 import { ZoomImage } from './ZoomImage';
-
-// The gesture code arrives as on the web: later, when the test lets it.
-jest.mock('../../Models/motion', () => jest.requireActual('../../test/motion').motionModule());
 
 const URI = 'http://127.0.0.1:8082/p/1.png';
 
-beforeEach(() => {
-  resetMotion();
-  jest.useFakeTimers();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** Two fingers spread to `scale` times their distance, then lift (the helper adds the lift). */
@@ -29,7 +22,7 @@ const pinchTo = (scale: number) =>
     ]),
   );
 
-test('before the gesture code the picture is plain, in the same box; once shown it asks for the code, which then pinches', async () => {
+test('the picture fills its box and pinches, held at 2.5 times and back to its size within 100 ms of the lift', () => {
   render(<ZoomImage uri={URI} height={320} />);
   const zoom = screen.getByTestId('zoom-image');
   expect(zoom).toHaveStyle({ width: '100%', height: '100%' });
@@ -37,20 +30,9 @@ test('before the gesture code the picture is plain, in the same box; once shown 
   while (box !== null && typeof box.type !== 'string') box = box.parent;
   expect(box).toHaveStyle({ width: '100%', height: 320, overflow: 'hidden' });
   expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: URI });
-  expect(kitFetches()).toBe(0);
 
-  fireEvent(screen.UNSAFE_getByType(Image), 'loadEnd');
-  await kitFails();
-  expect(screen.getByTestId('zoom-image')).toBeVisible();
-  // A picture shown again (the page opened anew) asks again.
-  fireEvent(screen.UNSAFE_getByType(Image), 'loadEnd');
-  expect(kitFetches()).toBe(2);
-  await kitArrives();
-
-  expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: URI });
   pinchTo(4);
-  // Held at 2.5 times, then back to the picture's size within 100 ms of the lift: halfway
-  // through the eased return it is halfway between (from 4 it would be at 2.5).
+  // Halfway through the eased return it is halfway between (from 4 it would be at 2.5).
   act(() => jest.advanceTimersByTime(50));
   expect(screen.getByTestId('zoom-image')).toHaveAnimatedStyle({ transform: [{ scale: 1.75 }] });
   act(() => jest.advanceTimersByTime(100));
