@@ -124,7 +124,8 @@ export function ParallaxCarousel<T>({ data, width, height, scale, adjacentScale,
   const neighbourShows = turns && step < (width * (1 + adjacentScale)) / 2;
   // Two slides either way cover every slide that can show while the carousel moves.
   const reach = !turns ? 0 : moved ? 2 : neighbourShows ? 1 : 0;
-  const slides = Array.from({ length: 2 * reach + 1 }, (_, i) => centre - reach + i);
+  // The centre slide first: a page that looks for the carousel's picture finds the one shown.
+  const slides = [centre, ...Array.from({ length: reach }, (_, i) => [centre - i - 1, centre + i + 1]).flat()];
 
   return (
     <View style={[styles.frame, { width, height }]} {...(turns ? pan.panHandlers : null)}>
