@@ -75,4 +75,48 @@ describe('pages fetched after sign-in', () => {
     await centred(3, 2500);
     assert.deepEqual(motion, [], 'the dashboard fetched animation code');
   });
+
+  test("while the banners load, their skeleton's band sweeps by itself, and no motion code is fetched", async () => {
+    const motion: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const page = await openApp({
+      store: ashaSignedIn,
+      beforeLoad: async (p) => {
+        p.on('request', (r) => {
+          if (MOTION_CHUNK.test(r.url())) motion.push(r.url());
+        });
+        await p.route(
+          (url) => /^\/addBanners\//.test(url.pathname),
+          async (route) => {
+            await held;
+            await route.continue();
+          },
+        );
+      },
+    });
+    const skeleton = byTestId('skeleton-loadslider', page);
+    await skeleton.waitFor({ timeout: 15_000 });
+    // The browser runs the sweep: one element under the skeleton carries a CSS animation, and it moves.
+    const sweep = () =>
+      skeleton.evaluate((root) =>
+        [...root.querySelectorAll('*')]
+          .filter((el) => getComputedStyle(el).animationName !== 'none')
+          .map((el) => {
+            const css = getComputedStyle(el);
+            return { x: el.getBoundingClientRect().x, css: [css.animationDuration, css.animationTimingFunction, css.animationIterationCount] };
+          }),
+      );
+    const first = await sweep();
+    await page.waitForTimeout(300);
+    const later = await sweep();
+    assert.equal(first.length, 1, JSON.stringify(first));
+    assert.deepEqual(first[0].css, ['1.5s', 'linear', 'infinite']);
+    assert.notEqual(later[0].x, first[0].x, 'the band stands still');
+    release();
+    await page.locator('[data-testid="banner-image"]:has(img[src*="banner-1."])').waitFor({ timeout: 15_000 });
+    assert.deepEqual(motion, [], 'the skeleton fetched animation code');
+  });
 });
