@@ -1,14 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { requestMotion, useMotion, type MotionKit } from './motion';
+import { SHIMMER_BASE } from './shimmerBandLook';
+import { SweepBand } from './ShimmerBand';
 
-export const SHIMMER_BASE = '#E0E0E0';
-export const SHIMMER_HIGHLIGHT = '#F5F5F5';
-const SWEEP_MS = 1500;
-// A skeleton gone sooner never needed its sweep, nor the code that draws it.
-const SWEEP_WANTED_AFTER_MS = 1000;
+export { SHIMMER_BASE, SHIMMER_HIGHLIGHT } from './shimmerBandLook';
 
 const InShimmer = createContext(false);
 
@@ -19,18 +15,10 @@ export function useInShimmer(): boolean {
 
 /**
  * Skeleton highlight: its content shows as shapes in the base colour, and a lighter
- * band sweeps across from left to right, once every 1.5 s, while it is mounted
- * (from when the animation kit is there; until then the shapes stand still).
+ * band sweeps across from left to right, once every 1.5 s, while it is mounted.
  */
 export function Shimmer({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   const [width, setWidth] = useState(0);
-  const kit = useMotion();
-
-  useEffect(() => {
-    if (kit !== null) return undefined;
-    const wanted = setTimeout(requestMotion, SWEEP_WANTED_AFTER_MS);
-    return () => clearTimeout(wanted);
-  }, [kit]);
 
   return (
     <InShimmer.Provider value>
@@ -39,38 +27,9 @@ export function Shimmer({ children, style, testID }: { children: ReactNode; styl
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
           {children}
         </View>
-        {kit === null ? null : <SweepBand kit={kit} width={width} />}
+        <SweepBand width={width} />
       </View>
     </InShimmer.Provider>
-  );
-}
-
-/** The lighter band, starting just left of the shapes on every sweep. */
-function SweepBand({ kit, width }: { kit: MotionKit; width: number }) {
-  const { Animated, cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } = kit;
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    // Through set(): the kit's hooks are not known to the linter as the library's own.
-    progress.set(0);
-    progress.set(withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(progress);
-  }, [progress, cancelAnimation, Easing, withRepeat, withTiming]);
-
-  const band = Math.max(width * 0.4, 40);
-  const bandStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -band + progress.get() * (width + band) }],
-  }));
-
-  return (
-    <Animated.View pointerEvents="none" style={[styles.band, { width: band }, bandStyle]}>
-      <LinearGradient
-        colors={['rgba(245,245,245,0)', SHIMMER_HIGHLIGHT, 'rgba(245,245,245,0)']}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
-    </Animated.View>
   );
 }
 
@@ -92,5 +51,4 @@ export function Bone({ style, radius = 0, children, testID }: { style?: StylePro
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -1,5 +1,5 @@
 // The module the motion chunk is split at: everything the app draws with the
-// animation, gesture and carousel libraries, and nothing else. Reach it only
+// animation and gesture libraries, and nothing else. Reach it only
 // through `loadMotion` (motion.ts): a second way in would let the web bundler
 // move the libraries into the code every page loads up front.
 export {
@@ -12,4 +12,3 @@ export {
   withTiming,
 } from 'react-native-reanimated';
 export { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-export { Carousel } from 'react-native-reanimated-carousel';

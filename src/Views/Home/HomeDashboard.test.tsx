@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { companyPath, keywordsCollection } from '../../Controllers/liveDocuments';
@@ -16,14 +15,10 @@ import { loadHtmlRenderer } from '../../Models/htmlRenderer';
 import { HomeDashboard, suggestionsFor } from './HomeDashboard';
 import { testNavigation } from '../../test/navigation';
 import { fakeShopClient } from '../../test/shopClient';
-import { kitArrives, kitFails, kitFetches, resetMotion } from '../../test/motion';
 
 jest.mock('../../platform/documentDb.firestore', () => ({ firestoreDocumentDb: jest.fn() }));
 
 jest.mock('../../main/navigation', () => jest.requireActual('../../test/navigation').navigationModule());
-
-// The animation kit arrives as on the web: later, when the test lets it.
-jest.mock('../../Models/motion', () => jest.requireActual('../../test/motion').motionModule());
 
 const KEYWORDS = ['garam masala', 'Sambar Powder', 'masala', 'chips', 'CHAAT MASALA'];
 
@@ -97,7 +92,6 @@ beforeEach(() => {
   });
   setDocumentDb(db);
   testNavigation.push.mockClear();
-  resetMotion();
 });
 afterEach(() => setDocumentDb(undefined));
 
@@ -193,71 +187,33 @@ describe('dashboard contents', () => {
   });
 });
 
-describe('banners while the animation kit is on its way', () => {
+describe('banners', () => {
   const SLIDERS = ['/b/one.png', '/b/two.png', '/b/three.png'].map((b_img) => ({ status: 'ok', b_img }));
   const hidden = { includeHiddenElements: true };
-  const banners = () => screen.queryAllByTestId('banner-image', hidden);
-  const carouselItems = () => screen.queryAllByTestId(/^__CAROUSEL_ITEM_/, hidden);
-  const hostParent = (el: ReactTestInstance): ReactTestInstance => {
-    let up = el.parent;
-    while (up !== null && typeof up.type !== 'string') up = up.parent;
-    if (up === null) throw new Error('no host parent');
-    return up;
-  };
 
-  /** Only the first banner, at rest where the carousel shows it: the whole slide, in its curved frame. */
-  function expectFirstBannerAtRest() {
-    expect(carouselItems()).toHaveLength(0);
-    expect(banners()).toHaveLength(1);
-    const [picture] = banners();
-    expect(picture).toBeVisible();
-    expect(picture.props.source).toEqual({ uri: '/b/one.png' });
-    const frame = hostParent(picture);
-    expect(frame).toHaveStyle({ margin: 6, borderRadius: 8, overflow: 'hidden' });
-    // The carousel's first slide: the carousel's whole box, neither moved nor scaled.
-    expect(hostParent(frame)).toHaveStyle({
-      position: 'absolute',
-      width: Dimensions.get('window').width - 30,
-      height: 150,
-      transform: [{ translateX: 0 }, { scale: 1 }],
-    });
-  }
-
-  test('the first banner is drawn at once, at rest; its picture shown asks for the kit, and the carousel takes over', async () => {
+  test('a carousel with every banner, each picture filling its curved frame', async () => {
     render(<Host sliderList={SLIDERS} />);
     await settle();
-    expectFirstBannerAtRest();
-    expect(kitFetches()).toBe(0);
-    fireEvent(banners()[0], 'loadEnd');
-    expect(kitFetches()).toBe(1);
-    await kitArrives();
-    expect(carouselItems().length).toBeGreaterThanOrEqual(3);
-    expect(banners().map((b) => b.props.source.uri)).toEqual(expect.arrayContaining(['/b/one.png', '/b/two.png', '/b/three.png']));
+    const pictures = screen.queryAllByTestId('banner-image', hidden);
+    expect(pictures.map((b) => b.props.source.uri)).toEqual(expect.arrayContaining(['/b/one.png', '/b/two.png', '/b/three.png']));
+    for (const picture of pictures) {
+      expect(picture).toHaveStyle({ width: '100%', height: '100%' });
+      expect(hostParent(picture)).toHaveStyle({ margin: 6, borderRadius: 8, overflow: 'hidden' });
+    }
+    expect(screen.queryAllByTestId(/^__CAROUSEL_ITEM_/, hidden).length).toBeGreaterThanOrEqual(3);
   });
 
-  test('a failed fetch leaves the first banner at rest; the next picture shown fetches again', async () => {
-    render(<Host sliderList={SLIDERS} />);
+  test('while the banners load, their skeleton stands in', async () => {
+    render(<Host />);
     await settle();
-    fireEvent(banners()[0], 'loadEnd');
-    await kitFails();
-    expectFirstBannerAtRest();
-    screen.unmount();
-    render(<Host sliderList={SLIDERS} />);
-    await settle();
-    fireEvent(banners()[0], 'loadEnd');
-    expect(kitFetches()).toBe(2);
-    await kitArrives();
-    expect(carouselItems().length).toBeGreaterThanOrEqual(3);
-  });
-
-  test.each<[string, number, Partial<Parameters<typeof Host>[0]>]>([
-    ['still loading', 0, {}],
-    ['a reply without sliders', 1, { sliderList: [{ status: 'nok' }] }],
-    ['a failed load', 1, { bannerLoad: { state: 'failed' } as ListLoad<BannerRecord> }],
-    ['sliders whose first picture is not shown yet', 0, { sliderList: SLIDERS }],
-  ])('%s: the kit is fetched %i times at once', async (_name, fetches, props) => {
-    render(<Host {...props} />);
-    await settle();
-    expect(kitFetches()).toBe(fetches);
+    expect(screen.getByTestId('skeleton-loadslider')).toBeVisible();
+    expect(screen.queryAllByTestId('banner-image', hidden)).toHaveLength(0);
   });
 });
+
+function hostParent(el: ReactTestInstance): ReactTestInstance {
+  let up = el.parent;
+  while (up !== null && typeof up.type !== 'string') up = up.parent;
+  if (up === null) throw new Error('no host parent');
+  return up;
+}

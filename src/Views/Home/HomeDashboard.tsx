@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { Image as ExpoImage } from 'expo-image';
 
@@ -12,7 +12,6 @@ import { ACCENT } from '../../Models/palette';
 import { type BannerRecord, type CategoryRecord } from '../../Models/catalogRecords';
 import { type ListLoad } from '../../Models/listLoad';
 import { LoadFailed } from '../../Models/LoadFailed';
-import { requestMotion } from '../../Models/motion';
 import { ParallaxCarousel } from '../../Models/ParallaxCarousel';
 import { CategoryProductCard, ProductCard } from '../../Models/ProductCard';
 import { cardPropsOf, type ProductRecord } from '../../Models/productRecord';
@@ -126,11 +125,6 @@ function Banners({ banners, onRetry }: { banners: ListLoad<BannerRecord>; onRetr
   const pictures = banners.state === 'done' && isOk(banners.list);
   // The first banner is the dashboard's largest picture.
   usePictureFirst(pictures ? banners.list[0]?.b_img : undefined);
-  // The carousel's code waits for that picture; with none to wait for it need not wait.
-  const ended = banners.state !== 'loading';
-  useEffect(() => {
-    if (ended && !pictures) requestMotion();
-  }, [ended, pictures]);
   if (banners.state === 'loading') return loadslider();
   if (banners.state === 'failed') return <LoadFailed onRetry={onRetry} />;
   const sliderList = banners.list;
@@ -153,7 +147,6 @@ function Banners({ banners, onRetry }: { banners: ListLoad<BannerRecord>; onRetr
               source={{ uri: item.b_img }}
               style={styles.slidePicture}
               resizeMode="cover"
-              onLoadEnd={() => requestMotion()}
             />
           </View>
         )}
