@@ -24,12 +24,6 @@ const indexScripts = () => asPaths(signInFiles(dist).firstLoad);
 const roadChunks = () => asPaths(signInFiles(dist).road);
 /** What size.ts counts as the rest of a signed-in start, up to the courier notice. */
 const signedInChunks = () => asPaths(signInFiles(dist).signedInStart);
-/** The animation, gesture and carousel code, which the dashboard asks for once it is drawn. */
-const motionChunk = () => {
-  const [motion, ...more] = asPaths(signInFiles(dist).motion);
-  assert.ok(motion !== undefined && more.length === 0, `one motion chunk: ${[motion, ...more].join(', ')}`);
-  return motion;
-};
 
 /** The export's one chunk that holds a library (found by what it names, as the service an SDK talks to, not by its name). */
 function chunkNaming(text: string): string {
@@ -42,8 +36,13 @@ const authChunk = () => chunkNaming('identitytoolkit.googleapis.com');
 /** The animation player, by the older name it still registers itself under. */
 const animationChunk = () => chunkNaming('bodymovin');
 /** The export's chunks that hold the phones' HTML renderer, by the name of its engine's context. */
-const htmlRendererChunks = () =>
-  readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes('TRenderEngineProvider'));
+const htmlRendererChunks = () => chunksHolding('TRenderEngineProvider');
+/** The phones' animation and gesture libraries, by the prefixes of their own error messages. */
+const animationLibraryChunks = () => [...chunksHolding('[Reanimated]'), ...chunksHolding('[react-native-gesture-handler]')];
+
+function chunksHolding(text: string): string[] {
+  return readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(text));
+}
 
 interface Fetched {
   path: string;
@@ -81,15 +80,6 @@ async function scriptTimes(page: Page, paths: string[]): Promise<{ path: string;
     assert.ok(entry !== undefined, `no timing for ${p}`);
     return entry;
   });
-}
-
-/** Waits until the page has fetched the script at `path`. */
-async function scriptArrived(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (p) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === p && (e as PerformanceResourceTiming).responseEnd > 0),
-    path,
-    { timeout: 15_000 },
-  );
 }
 
 interface PictureRequest {
@@ -183,7 +173,7 @@ describe('what the web build loads', () => {
     assert.ok(displays.length === 2 * Object.keys(files).length && displays.every((d) => d === 'swap'), displays.join(', '));
   });
 
-  test('signed in, the pages arrive in lazy chunks requested together, the motion code after them, and the dashboard never fetches Firestore or the animation player', async () => {
+  test('signed in, the pages arrive in lazy chunks requested together, and the dashboard never fetches Firestore or the animation player', async () => {
     let fetched: Fetched[] = [];
     let requested: string[] = [];
     const page = await openApp({
@@ -196,8 +186,7 @@ describe('what the web build loads', () => {
     await expectPage('BaseScreen', { timeout: 15_000 });
     // The dashboard's live cart badge and courier notice are watched through the document database.
     await byTestId('courier-notice', page).getByText(/\w/).first().waitFor();
-    // The motion code may be asked for by then (once the first banner is shown), but never with the start.
-    const scriptsToNotice = requested.filter((p) => p.endsWith('.js') && p !== motionChunk());
+    const scriptsToNotice = requested.filter((p) => p.endsWith('.js'));
     assert.deepEqual([...scriptsToNotice].sort(), [...indexScripts(), ...signedInChunks()].sort(), 'what size.ts counts for a signed-in start');
     // The browser draws the notice's HTML itself: its markup is on the page, and no renderer's code is in the export.
     await byTestId('courier-notice', page).locator('p > b').first().waitFor();
@@ -207,10 +196,9 @@ describe('what the web build loads', () => {
     const lastStart = Math.max(...times.map((t) => t.start));
     const firstEnd = Math.min(...times.map((t) => t.end));
     assert.ok(lastStart < firstEnd, `requested one after another: ${JSON.stringify(times)}`);
+    // The carousels, the skeleton sweep and the pinch are drawn with React Native's own animations on the web.
+    assert.deepEqual(animationLibraryChunks(), [], 'the phones\' animation libraries are in the web export');
     await page.waitForLoadState('networkidle');
-    await scriptArrived(page, motionChunk());
-    const [pages, motion] = await scriptTimes(page, [signedInChunks().find((p) => p.includes('/signedInPages-')) ?? '', motionChunk()]);
-    assert.ok(motion.start >= pages.end, `the motion code came with the start: ${JSON.stringify([pages, motion])}`);
 
     const paths = fetched.map((f) => f.path);
     assert.ok(paths.includes(authChunk()), `a stored shopper's start fetches Authentication: ${paths.join(', ')}`);
@@ -264,23 +252,24 @@ describe('what the web build loads', () => {
       const shown = page.locator(picture).first();
       await shown.waitFor({ state: 'attached', timeout: 15_000 });
       const src = new URL((await shown.getAttribute('src')) ?? '', page.url()).pathname;
-      await scriptArrived(page, motionChunk());
+      // Painted: the page's largest paint is this picture.
+      const painted = await page.evaluate(
+        (wanted) =>
+          new Promise<string[]>((resolve) => {
+            let paths: string[] = [];
+            new PerformanceObserver((list) => {
+              paths = [...paths, ...list.getEntries().map((e) => new URL((e as LargestContentfulPaint).url || 'about:blank').pathname)];
+              if (paths.includes(wanted)) resolve(paths);
+            }).observe({ type: 'largest-contentful-paint', buffered: true });
+            setTimeout(() => resolve(paths), 10_000);
+          }),
+        src,
+      );
+      assert.ok(painted.includes(src), `${src} is not among the largest paints: ${JSON.stringify(painted)}`);
+      await page.waitForLoadState('networkidle');
       const fetched = sent.filter((r) => r.path === src);
       assert.equal(fetched.length, 1, `${src} fetched ${fetched.length} times`);
       assert.match(fetched[0].priority, /^(High|VeryHigh)$/, `${src}: ${JSON.stringify(sent)}`);
-      // The motion code, asked for once the picture is shown, waits until it is on screen.
-      const painted = await page.evaluate(
-        () =>
-          new Promise<{ path: string; time: number }[]>((resolve) => {
-            new PerformanceObserver((list) =>
-              resolve(list.getEntries().map((e) => ({ path: new URL((e as LargestContentfulPaint).url || 'about:blank').pathname, time: e.startTime }))),
-            ).observe({ type: 'largest-contentful-paint', buffered: true });
-          }),
-      );
-      const picturePainted = painted.find((p) => p.path === src);
-      assert.ok(picturePainted !== undefined, `${src} is not among the largest paints: ${JSON.stringify(painted)}`);
-      const [motion] = await scriptTimes(page, [motionChunk()]);
-      assert.ok(motion.start >= picturePainted.time, `the motion code was asked for before the picture was shown: ${JSON.stringify([picturePainted, motion])}`);
     });
   }
 

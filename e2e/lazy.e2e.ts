@@ -7,7 +7,6 @@ import { ashaInShop, ashaSignedIn } from './stores';
 setupBrowserSuite();
 
 const SIGNED_IN_CHUNK = /\/_expo\/static\/js\/web\/signedInPages-[0-9a-f]+\.js$/;
-const MOTION_CHUNK = /\/_expo\/static\/js\/web\/motionKit-[0-9a-f]+\.js$/;
 
 describe('pages fetched after sign-in', () => {
   test('a page whose code cannot be fetched says so and offers Retry, which opens it', async () => {
@@ -26,16 +25,8 @@ describe('pages fetched after sign-in', () => {
     await expectPage('Categories_by_UriLink', { page });
   });
 
-  test('a signed-in start fills the dashboard without any motion code; the first banner turns to the next within 4 s and its slide, and a drag moves it on', async () => {
-    const motion: string[] = [];
-    const page = await openApp({
-      store: ashaSignedIn,
-      beforeLoad: async (p) => {
-        p.on('request', (r) => {
-          if (MOTION_CHUNK.test(r.url())) motion.push(r.url());
-        });
-      },
-    });
+  test('a signed-in start fills the dashboard; the first banner turns to the next within 4 s and its slide, and a drag moves it on', async () => {
+    const page = await openApp({ store: ashaSignedIn });
     await expectPage('BaseScreen', { timeout: 15_000 });
     const banner = (n: number) => page.locator(`[data-testid="banner-image"]:has(img[src*="banner-${n}."])`);
     await banner(1).waitFor({ timeout: 15_000 });
@@ -73,11 +64,9 @@ describe('pages fetched after sign-in', () => {
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await centred(3, 2500);
-    assert.deepEqual(motion, [], 'the dashboard fetched animation code');
   });
 
-  test("while the banners load, their skeleton's band sweeps by itself, and no motion code is fetched", async () => {
-    const motion: string[] = [];
+  test("while the banners load, their skeleton's band sweeps by itself", async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -85,9 +74,6 @@ describe('pages fetched after sign-in', () => {
     const page = await openApp({
       store: ashaSignedIn,
       beforeLoad: async (p) => {
-        p.on('request', (r) => {
-          if (MOTION_CHUNK.test(r.url())) motion.push(r.url());
-        });
         await p.route(
           (url) => /^\/addBanners\//.test(url.pathname),
           async (route) => {
@@ -117,6 +103,5 @@ describe('pages fetched after sign-in', () => {
     assert.notEqual(later[0].x, first[0].x, 'the band stands still');
     release();
     await page.locator('[data-testid="banner-image"]:has(img[src*="banner-1."])').waitFor({ timeout: 15_000 });
-    assert.deepEqual(motion, [], 'the skeleton fetched animation code');
   });
 });

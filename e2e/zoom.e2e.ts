@@ -114,7 +114,7 @@ describe('the product picture on a touch screen', () => {
     assert.ok(scrolled.y < box.y - 50, `the page did not scroll: ${box.y} to ${scrolled.y}`);
     assert.ok(Math.abs(scrolled.width - box.width) < 0.5);
 
-    // The motion code of other pages would be asked for once the picture is painted.
+    // Whatever the page asks for once the picture is painted has come by now.
     await page.waitForTimeout(1_000);
     await page.waitForLoadState('networkidle');
     assert.deepEqual(animationScripts(scripts), []);

@@ -39,8 +39,6 @@ export interface ExportSizes {
   road: FileSize[];
   /** The chunks a signed-in start fetches after the first load, up to the courier notice. */
   signedInStart: FileSize[];
-  /** The motion chunk, fetched after a signed-in start (and counted among the later chunks too). */
-  motion: FileSize[];
   later: FileSize[];
   other: FileSize[];
 }
@@ -58,13 +56,6 @@ export const SIGN_IN_ROAD_CHUNKS = ['authSession', 'signUpPages', 'toastLayer'];
  * signed-in pages (the browser draws the notice's HTML itself).
  */
 export const SIGNED_IN_START_CHUNKS = ['authSession', 'toastLayer', 'signedInPages'];
-
-/**
- * The animation, gesture and carousel libraries: not part of a signed-in
- * start, which draws the dashboard at rest without them and asks for them
- * once its first banner picture is shown.
- */
-export const MOTION_CHUNK = 'motionKit';
 
 /** Whether an export's file is one of the named chunks (named "<module>-<hash>.js"). */
 const isChunkOf = (names: string[], file: string): boolean =>
@@ -99,7 +90,7 @@ function filesUnder(root: string, dir = ''): string[] {
  * The export's files (relative to its root) of the first load, of the rest of
  * the sign-in road and of the rest of a signed-in start.
  */
-export function signInFiles(root: string): { firstLoad: string[]; road: string[]; signedInStart: string[]; motion: string[] } {
+export function signInFiles(root: string): { firstLoad: string[]; road: string[]; signedInStart: string[] } {
   const html = readFileSync(path.join(root, 'index.html'), 'utf8');
   const firstLoad = scriptSources(html).map((src) => src.replace(/^\/+/, ''));
   const files = filesUnder(root);
@@ -107,18 +98,16 @@ export function signInFiles(root: string): { firstLoad: string[]; road: string[]
   if (missing.length > 0) throw new Error(`index.html names scripts that are not in the export: ${missing.join(', ')}`);
   const road = files.filter((f) => isRoadChunk(f) && !firstLoad.includes(f));
   const signedInStart = files.filter((f) => isChunkOf(SIGNED_IN_START_CHUNKS, f) && !firstLoad.includes(f));
-  const motion = files.filter((f) => isChunkOf([MOTION_CHUNK], f) && !firstLoad.includes(f));
-  return { firstLoad, road, signedInStart, motion };
+  return { firstLoad, road, signedInStart };
 }
 
 export function measureExport(root: string): ExportSizes {
-  const { firstLoad, road, signedInStart, motion } = signInFiles(root);
+  const { firstLoad, road, signedInStart } = signInFiles(root);
   const rest = filesUnder(root).filter((f) => !firstLoad.includes(f) && !road.includes(f));
   return {
     firstLoad: firstLoad.map((f) => sizeOf(root, f)),
     road: road.map((f) => sizeOf(root, f)),
     signedInStart: signedInStart.map((f) => sizeOf(root, f)),
-    motion: motion.map((f) => sizeOf(root, f)),
     later: rest.filter((f) => f.endsWith('.js')).map((f) => sizeOf(root, f)),
     other: rest.filter((f) => !f.endsWith('.js') && !f.endsWith('.map')).map((f) => sizeOf(root, f)),
   };
@@ -176,7 +165,6 @@ function main(argv: string[]): number {
   listed(sizes.road);
   console.log(line('signed-in start to the courier notice', signedInFiles));
   listed(sizes.signedInStart);
-  console.log(line('then, once the dashboard is drawn: motion', sizes.motion));
   console.log(line('JavaScript fetched later', sizes.later));
   console.log(line('all JavaScript', [...roadFiles, ...sizes.later]));
   console.log(line('whole export (no source maps)', [...roadFiles, ...sizes.later, ...sizes.other]));

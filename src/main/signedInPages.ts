@@ -2,10 +2,8 @@
  * Every page the sign-in road does not need. They come as one lazy module on
  * purpose: the web bundler moves each module that two lazy chunks share into
  * a chunk that the page's HTML loads up front, so separate chunks per page
- * would bring their common code back into the sign-in download. The same
- * rule is why the animation, gesture and carousel libraries are reached
- * through one loader only (src/Models/motion.ts). Add a new page here and in
- * pages.tsx.
+ * would bring their common code back into the sign-in download. Add a new
+ * page here and in pages.tsx.
  */
 export { BaseScreen } from '../Views/Home/BasePage';
 export { NewArrivals } from '../Views/Home/NewArrivals';
