@@ -68,9 +68,14 @@ describe('the web carousel', () => {
     });
   });
 
-  test('at rest, neighbours that cannot show are not drawn', () => {
+  test('at rest, neighbours that cannot show are not drawn until halfway to the first turn', async () => {
     render(<Slides items={['a', 'b', 'c']} />);
     expect(Object.keys(layout())).toEqual(['a']);
+    await wait(TURN_EVERY_MS / 2 - 1);
+    expect(Object.keys(layout())).toEqual(['a']);
+    await wait(1);
+    expect(Object.keys(layout()).sort()).toEqual(['a', 'b', 'c']);
+    expect(centred()).toBe('a');
   });
 
   test('turns every 4 s with an 800 ms slide, endlessly, the next slide taking the enlarged centre', async () => {

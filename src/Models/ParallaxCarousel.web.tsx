@@ -97,9 +97,15 @@ export function ParallaxCarousel<T>({ data, width, height, scale, adjacentScale,
   const turns = count > 1;
   const [position] = useState(() => new Animated.Value(0));
   const [centre, setCentre] = useState(0);
-  // Until it first moves, only what shows at rest is drawn: no picture is fetched that is not seen.
+  // At first only what shows at rest is drawn, so the page's own pictures come
+  // first; the others halfway to the first turn, so theirs are there when they slide in.
   const [moved, setMoved] = useState(false);
   const drive = useMemo(() => createDrive(position, width, () => setMoved(true)), [position, width]);
+  useEffect(() => {
+    if (!turns) return undefined;
+    const ahead = setTimeout(() => setMoved(true), TURN_EVERY_MS / 2);
+    return () => clearTimeout(ahead);
+  }, [turns]);
 
   useEffect(() => {
     const watch = position.addListener(({ value }) => setCentre(Math.round(value)));
