@@ -10,8 +10,9 @@ const ahead = (load: () => Promise<unknown>) => void load().catch(() => undefine
 /**
  * Requests together, without waiting, the chunks a signed-in start draws
  * from: the pages, the HTML renderer of the dashboard's courier notice (on
- * phones; the web's is the browser) and the toasts. A failed fetch is forgotten; whoever needs the code later
- * fetches it again and shows its own failure.
+ * phones; the web's is the browser) and the toasts. A failed fetch is
+ * forgotten; whoever needs the code later fetches it again and shows its own
+ * failure.
  */
 export function prefetchSignedInStart(): void {
   ahead(loadSignedInPages);
