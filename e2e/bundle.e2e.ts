@@ -208,6 +208,10 @@ describe('what the web build loads', () => {
     assert.ok(!later.includes(firestoreChunk()), `Firestore's chunk fetched: ${later.join(', ')}`);
     const animation = requested.filter((p) => p === animationChunk() || p.endsWith('.wasm'));
     assert.deepEqual(animation, [], 'the dashboard plays no animation');
+    // The shell's lists, asked for with the start, are the shell's: each is asked for once.
+    for (const list of [/^\/addCategory\//, /^\/addBanners\//, /^\/showNewArrivals\/[^/]+$/]) {
+      assert.equal(requested.filter((p) => list.test(p)).length, 1, `${list} asked for: ${requested.join(', ')}`);
+    }
   });
 
   test('signed in, a product link fetches the animation player with the start, for the loading animation it opens with', async () => {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { settings } from '../Controllers/config';
 import { LocalStore } from '../Controllers/LocalStore';
+import { prefetchShellLists } from '../Controllers/shellLists';
 import { shopper } from '../Controllers/shopper';
 import { initFirebase, prefetchAuth } from '../platform/firebase';
 import { initialLink } from '../platform/initialLink';
@@ -46,5 +47,7 @@ export async function initUniLinks(handOver: HandOver, readLink = () => initialL
   if (choice.root === 'MyApp2') debug('category name', choice.categoryName);
   // The product page opened by a link plays its loading animation from the start.
   if (choice.root === 'MyApp1') prefetchAnimation();
+  // A profiled shopper's splash opens the dashboard: its lists need not wait for its code.
+  if (choice.root === 'MyApp' && shopper.name() !== undefined) prefetchShellLists();
   handOver(<AppRoot choice={choice} />);
 }

@@ -5,3 +5,8 @@
 export function usePictureFirst(uri: string | undefined): void {
   void uri;
 }
+
+/** Asks for a picture ahead of the page that draws it; phones fetch a picture when it is drawn. */
+export function pictureFirst(uri: string | undefined): void {
+  void uri;
+}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../Controllers/config';
-import { loadBanners, loadCategories, loadHomeProducts } from '../../Controllers/endpoints';
+import { shellLoads } from '../../Controllers/shellLists';
 import { markInList } from '../../Models/favourite';
 import { useListLoad } from '../../Models/listLoad';
 import { debug } from '../../platform/log';
@@ -83,9 +83,9 @@ export function BaseScreen({ page }: { page?: string }) {
     currentTab = openingTab;
   }, [openingTab]);
   // The three catalog lists of the dashboard and the category tab; each fails and retries on its own.
-  const categories = useListLoad(loadCategories);
-  const homeProducts = useListLoad(loadHomeProducts);
-  const banners = useListLoad(loadBanners);
+  const categories = useListLoad(shellLoads.categories);
+  const homeProducts = useListLoad(shellLoads.homeProducts);
+  const banners = useListLoad(shellLoads.banners);
   const [search, setSearch] = useState('');
   const sdkStatus = useRef('Initializing...');
 
