@@ -17,7 +17,7 @@ const dist = process.env.DIST_DIR ?? path.join(repoRoot, 'dist');
 type Point = readonly [number, number];
 
 /** Fingers on the screen as a phone's touch screen reports them, through the browser's own input path. */
-function touchScreen(cdp: CDPSession) {
+function touchScreen(cdp: CDPSession, page: Page) {
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: readonly Point[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
   return {
@@ -30,6 +30,8 @@ function touchScreen(cdp: CDPSession) {
           from.map(([x, y], i) => [x + ((to[i][0] - x) * step) / 5, y + ((to[i][1] - y) * step) / 5] as const),
         );
       }
+      // The browser hands touch moves to the page with its next frames, so the last may not have landed yet.
+      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
     },
     lift: () => send('touchEnd', []),
   };
@@ -68,7 +70,7 @@ describe('the product picture on a touch screen', () => {
     const box = await picture.boundingBox();
     assert.ok(box !== null);
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const fingers = touchScreen(cdp);
+    const fingers = touchScreen(cdp, page);
 
     // 60 px apart, spread to 120: twice the size, grown evenly on both sides.
     await fingers.drag(
