@@ -8,9 +8,10 @@ import { SplashScreen } from '../Views/SignUp/SplashScreen';
 import { LoginScreen } from '../Views/SignUp/LoginScreen';
 
 import { loadToasts } from '../Models/Theme';
+import { chunk, type Chunk } from './chunk';
 import { loadSignedInPages as signedIn } from './signedInStart';
 /** The sign-in pages after the login page. */
-const signUp = () => import('./signUpPages');
+const signUp = chunk(() => import('./signUpPages'));
 
 type PageProps<N extends PageName> = NonNullable<RootStackParamList[N]>;
 
@@ -45,11 +46,17 @@ class PageCodeMissing extends Component<{ onRetry: () => void; children: ReactNo
  * is opened, so the sign-in bundle stays small. A failed fetch is remembered by
  * the lazy component, so Retry starts a fresh one.
  */
-export function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: await load() }));
+export function later<M, P extends object>(code: Chunk<M>, pick: (m: M) => ComponentType<P>): ComponentType<P> {
+  const make = () => lazy(async () => ({ default: pick(await code()) }));
   let current = make();
   function LaterPage(props: P) {
-    const [Page, setPage] = useState(() => current);
+    // Code fetched ahead is drawn at once: a lazy page suspends for a moment even
+    // then, and React holds back what a suspended page reveals for up to 300 ms.
+    // Chosen once, so the page is never swapped for another type and remounted.
+    const [Page, setPage] = useState<ComponentType<P>>(() => {
+      const arrived = code.arrived();
+      return arrived === undefined ? current : pick(arrived);
+    });
     const retry = () => {
       current = make();
       setPage(() => current);
@@ -80,33 +87,27 @@ function LoginPage() {
 export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   SplashScreen,
   LoginScreen: LoginPage,
-  OtpScreen: later(async () => (await signUp()).OtpScreen),
-  PersonalDetailsPage: later(async () => (await signUp()).PersonalDetailsPage),
-  BaseScreen: later(async () => (await signedIn()).BaseScreen),
-  NewArrivals: later(async () => (await signedIn()).NewArrivals),
-  BestSelling: later(async () => (await signedIn()).BestSelling),
-  cateofproduct: later(async () => (await signedIn()).cateofproduct),
-  CategoryWise_Products_by_UriLink: later(
-    async () => (await signedIn()).CategoryWise_Products_by_UriLink,
-  ),
-  SearchedProductResults: later(
-    async () => (await signedIn()).SearchedProductResults,
-  ),
-  SearchProduct: later(async () => (await signedIn()).SearchProduct),
-  Categories_by_UriLink: later(async () => (await signedIn()).Categories_by_UriLink),
-  AllProducts: later(async () => (await signedIn()).AllProducts),
-  AllProducts_by_UriLink: later(async () => (await signedIn()).AllProducts_by_UriLink),
-  ProductDetails: later(async () => (await signedIn()).ProductDetails),
-  ProductsDetails_by_UriLink: later(
-    async () => (await signedIn()).ProductsDetails_by_UriLink,
-  ),
-  MycartProductDetails: later(async () => (await signedIn()).MycartProductDetails),
-  TrackingOrders: later(async () => (await signedIn()).TrackingOrders),
-  BillDetails: later(async () => (await signedIn()).BillDetails),
-  Addressinfo: later(async () => (await signedIn()).Addressinfo),
-  TopicListing: later(async () => (await signedIn()).TopicListing),
-  TopicsDetailMsg: later(async () => (await signedIn()).TopicsDetailMsg),
-  ShippingDetails: later(async () => (await signedIn()).ShippingDetails),
-  Thanksfororder: later(async () => (await signedIn()).Thanksfororder),
-  Ordersummary: later(async () => (await signedIn()).Ordersummary),
+  OtpScreen: later(signUp, (m) => m.OtpScreen),
+  PersonalDetailsPage: later(signUp, (m) => m.PersonalDetailsPage),
+  BaseScreen: later(signedIn, (m) => m.BaseScreen),
+  NewArrivals: later(signedIn, (m) => m.NewArrivals),
+  BestSelling: later(signedIn, (m) => m.BestSelling),
+  cateofproduct: later(signedIn, (m) => m.cateofproduct),
+  CategoryWise_Products_by_UriLink: later(signedIn, (m) => m.CategoryWise_Products_by_UriLink),
+  SearchedProductResults: later(signedIn, (m) => m.SearchedProductResults),
+  SearchProduct: later(signedIn, (m) => m.SearchProduct),
+  Categories_by_UriLink: later(signedIn, (m) => m.Categories_by_UriLink),
+  AllProducts: later(signedIn, (m) => m.AllProducts),
+  AllProducts_by_UriLink: later(signedIn, (m) => m.AllProducts_by_UriLink),
+  ProductDetails: later(signedIn, (m) => m.ProductDetails),
+  ProductsDetails_by_UriLink: later(signedIn, (m) => m.ProductsDetails_by_UriLink),
+  MycartProductDetails: later(signedIn, (m) => m.MycartProductDetails),
+  TrackingOrders: later(signedIn, (m) => m.TrackingOrders),
+  BillDetails: later(signedIn, (m) => m.BillDetails),
+  Addressinfo: later(signedIn, (m) => m.Addressinfo),
+  TopicListing: later(signedIn, (m) => m.TopicListing),
+  TopicsDetailMsg: later(signedIn, (m) => m.TopicsDetailMsg),
+  ShippingDetails: later(signedIn, (m) => m.ShippingDetails),
+  Thanksfororder: later(signedIn, (m) => m.Thanksfororder),
+  Ordersummary: later(signedIn, (m) => m.Ordersummary),
 };

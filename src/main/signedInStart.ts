@@ -1,9 +1,10 @@
 import { loadHtmlRenderer } from '../Models/htmlRenderer';
 import { loadLottiePlayer } from '../Models/lottiePlayer';
 import { loadToasts } from '../Models/Theme';
+import { chunk } from './chunk';
 
 /** The signed-in pages' code, fetched once (see signedInPages.ts). */
-export const loadSignedInPages = () => import('./signedInPages');
+export const loadSignedInPages = chunk(() => import('./signedInPages'));
 
 const ahead = (load: () => Promise<unknown>) => void load().catch(() => undefined);
 
