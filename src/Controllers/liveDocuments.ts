@@ -118,6 +118,19 @@ export const companyByCode: LiveQuery<CompanyRecord | undefined> = {
   read: first(readCompany),
 };
 
+/** How long the dashboard's start keeps the company record watched before the dashboard can join it. */
+export const COMPANY_AHEAD_MS = 10_000;
+
+/**
+ * Watches the company record ahead of the dashboard, so that its courier
+ * notice joins a subscription that already holds the answer instead of
+ * asking once the dashboard has been drawn.
+ */
+export function watchCompanyAhead(forMs = COMPANY_AHEAD_MS): void {
+  const stop = documentDb().watchQuery(companyByCode.query, () => undefined, () => undefined);
+  setTimeout(stop, forMs);
+}
+
 // Search keywords
 
 const readFirstKeywords = (docs: readonly QueryDocument[]): string[] => readKeywords(docs[0]?.data);

@@ -4,9 +4,11 @@ import { LocalStore, type StoreKey } from '../Controllers/LocalStore';
 import { initUniLinks, main } from './main';
 
 jest.mock('../platform/firebase', () => ({ initFirebase: jest.fn(), prefetchAuth: jest.fn() }));
-jest.mock('./signedInStart', () => ({ prefetchSignedInStart: jest.fn(), prefetchAnimation: jest.fn() }));
+jest.mock('./signedInStart', () => ({ prefetchSignedInStart: jest.fn(), prefetchAnimation: jest.fn(), prefetchCompany: jest.fn() }));
 const firebase = jest.requireMock<{ initFirebase: jest.Mock; prefetchAuth: jest.Mock }>('../platform/firebase');
-const chunks = jest.requireMock<{ prefetchSignedInStart: jest.Mock; prefetchAnimation: jest.Mock }>('./signedInStart');
+const chunks = jest.requireMock<{ prefetchSignedInStart: jest.Mock; prefetchAnimation: jest.Mock; prefetchCompany: jest.Mock }>(
+  './signedInStart',
+);
 jest.mock('../Controllers/shellLists', () => ({ prefetchShellLists: jest.fn() }));
 const { prefetchShellLists } = jest.requireMock<{ prefetchShellLists: jest.Mock }>('../Controllers/shellLists');
 
@@ -31,11 +33,12 @@ describe('initUniLinks', () => {
     ['a shopper still without a profile', { mob: '+919876543210' }, 'null', 0],
     ['a profiled shopper opening a product link', { mob: '+919876543210', u_name: 'Asha' }, 'https://shop.example/product/8906012100001', 0],
     ['nobody signed in', {}, 'null', 0],
-  ])("the dashboard's lists are asked for at the start: %s", async (_, store: Partial<Record<StoreKey, string>>, link, asked) => {
+  ])("the dashboard's lists and company record are asked for at the start: %s", async (_, store: Partial<Record<StoreKey, string>>, link, asked) => {
     jest.clearAllMocks();
     for (const [key, value] of Object.entries(store)) LocalStore.write(key as StoreKey, value);
     await rootFor(async () => link);
     expect(prefetchShellLists).toHaveBeenCalledTimes(asked);
+    expect(chunks.prefetchCompany).toHaveBeenCalledTimes(asked);
   });
 
   test('no link at all reads as the text "null"', async () => {

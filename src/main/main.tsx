@@ -9,7 +9,7 @@ import { initialLink } from '../platform/initialLink';
 import { debug } from '../platform/log';
 import { AppRoot } from './Roots';
 import { chooseRoot, type RootChoice } from './rootChoice';
-import { prefetchAnimation, prefetchSignedInStart } from './signedInStart';
+import { prefetchAnimation, prefetchCompany, prefetchSignedInStart } from './signedInStart';
 
 export type HandOver = (root: ReactElement) => void;
 
@@ -48,6 +48,9 @@ export async function initUniLinks(handOver: HandOver, readLink = () => initialL
   // The product page opened by a link plays its loading animation from the start.
   if (choice.root === 'MyApp1') prefetchAnimation();
   // A profiled shopper's splash opens the dashboard: its lists need not wait for its code.
-  if (choice.root === 'MyApp' && shopper.name() !== undefined) prefetchShellLists();
+  if (choice.root === 'MyApp' && shopper.name() !== undefined) {
+    prefetchShellLists();
+    prefetchCompany();
+  }
   handOver(<AppRoot choice={choice} />);
 }

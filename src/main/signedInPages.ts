@@ -26,3 +26,5 @@ export { TopicsDetailMsg } from '../Views/HelpDesk/TopicDetailMsg';
 export { ShippingDetails } from '../Views/Home/ShippingDetails';
 export { Thanksfororder } from '../Views/Home/Thanksfororder';
 export { Ordersummary } from '../Views/Home/Ordersummarry';
+// Not a page: the start that opens on the dashboard calls it as soon as this code is here.
+export { watchCompanyAhead } from '../Controllers/liveDocuments';

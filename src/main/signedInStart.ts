@@ -21,6 +21,11 @@ export function prefetchSignedInStart(): void {
   ahead(loadToasts);
 }
 
+/** For a start that opens on the dashboard: its courier notice's record is watched once the pages' code is here. */
+export function prefetchCompany(): void {
+  ahead(async () => (await loadSignedInPages()).watchCompanyAhead());
+}
+
 /** The animation player, for a start whose first page plays one. */
 export function prefetchAnimation(): void {
   ahead(loadLottiePlayer);

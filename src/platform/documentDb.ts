@@ -4,6 +4,7 @@
  */
 import { REQUEST_TIMEOUT_MS, settings } from '../Controllers/config';
 import { localDocumentDb } from './documentDb.local';
+import { sharedWatches } from './sharedWatches';
 
 export type DocumentData = Record<string, unknown>;
 
@@ -155,7 +156,7 @@ let local: DocumentDatabase | undefined;
  */
 function firestoreLater(): DocumentDatabase {
   firestore ??= withAnswerDeadline(
-    lazyDocumentDb(async () => (await import('./documentDb.firestore')).firestoreDocumentDb()),
+    sharedWatches(lazyDocumentDb(async () => (await import('./documentDb.firestore')).firestoreDocumentDb())),
     REQUEST_TIMEOUT_MS,
   );
   return firestore;
@@ -170,6 +171,6 @@ export function documentDb(): DocumentDatabase {
   if (override) return override;
   if (!settings.localSandbox) return firestoreLater();
   // As long as the REST client waits, so a document never waits longer than a load beside it.
-  local ??= withAnswerDeadline(localDocumentDb(), REQUEST_TIMEOUT_MS);
+  local ??= withAnswerDeadline(sharedWatches(localDocumentDb()), REQUEST_TIMEOUT_MS);
   return local;
 }
