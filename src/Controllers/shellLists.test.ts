@@ -22,6 +22,9 @@ beforeEach(() => {
   endpoints.loadBanners.mockImplementation(async () => ({ data: [{ status: 'ok', b_img: `http://127.0.0.1/banner-${++asked}.png` }] }));
 });
 
+/** Lets the mocked loads answer. */
+const replies = () => new Promise<void>((done) => setTimeout(done, 0));
+
 describe('the shell lists asked for at the start', () => {
   test('the first shell takes each early reply, asked once; later shells ask anew', async () => {
     prefetchShellLists();
@@ -47,6 +50,22 @@ describe('the shell lists asked for at the start', () => {
     prefetchShellLists();
     await expect(shellLoads.categories()).resolves.toEqual({ error: 'status of 502' });
     await expect(shellLoads.categories()).resolves.toEqual({ data: [expect.objectContaining({ status: 'ok' })] });
+  });
+
+  test('a reply already here is given once, for the same shopper; one still on its way is left to the load', async () => {
+    prefetchShellLists();
+    expect(shellLoads.categories.arrived()).toBeUndefined();
+    await replies();
+    expect(shellLoads.categories.arrived()).toEqual({ data: [expect.objectContaining({ n: 1 })] });
+    expect(shellLoads.categories.arrived()).toBeUndefined();
+    await shellLoads.categories();
+    expect(endpoints.loadCategories).toHaveBeenCalledTimes(2);
+
+    await shellLoads.homeProducts();
+    prefetchShellLists();
+    await replies();
+    LocalStore.write('mob', '+919812300002');
+    expect(shellLoads.homeProducts.arrived()).toBeUndefined();
   });
 
   test.each([

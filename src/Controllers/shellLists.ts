@@ -8,19 +8,29 @@ import { pictureFirst } from '../platform/picturePriority';
  * requests, and a page of another shopper, ask anew.
  */
 function earlyLoad<T>(load: () => Promise<T>, onArrive: (value: T) => void = () => undefined) {
-  let early: { phone: string | undefined; reply: Promise<T> } | undefined;
-  return {
-    start(): void {
-      const reply = load();
-      reply.then(onArrive, () => undefined);
-      early = { phone: shopper.phone(), reply };
-    },
-    take(): Promise<T> {
-      const taken = early;
-      early = undefined;
-      return taken !== undefined && taken.phone === shopper.phone() ? taken.reply : load();
-    },
+  let early: { phone: string | undefined; reply: Promise<T>; value?: { reply: T } } | undefined;
+  const mine = () => early !== undefined && early.phone === shopper.phone();
+  const take = (): Promise<T> => {
+    const taken = mine() ? early : undefined;
+    early = undefined;
+    return taken !== undefined ? taken.reply : load();
   };
+  return Object.assign(take, {
+    start(): void {
+      const entry: NonNullable<typeof early> = { phone: shopper.phone(), reply: load() };
+      entry.reply.then((reply) => {
+        entry.value = { reply };
+        onArrive(reply);
+      }, () => undefined);
+      early = entry;
+    },
+    /** The early reply if it is already here (taken, as `take` would), so a page can draw it in its first render. */
+    arrived(): T | undefined {
+      const here = mine() ? early?.value : undefined;
+      if (here !== undefined) early = undefined;
+      return here?.reply;
+    },
+  });
 }
 
 const categories = earlyLoad(loadCategories);
@@ -41,9 +51,5 @@ export function prefetchShellLists(): void {
   banners.start();
 }
 
-/** What the shell loads its lists with: the early replies first, once. */
-export const shellLoads = {
-  categories: categories.take,
-  homeProducts: homeProducts.take,
-  banners: banners.take,
-};
+/** What the shell loads its lists with: the early replies first, once; `arrived` gives one already here. */
+export const shellLoads = { categories, homeProducts, banners };

@@ -116,6 +116,33 @@ describe('page load', () => {
   });
 });
 
+describe('a reply that arrived ahead of the page', () => {
+  test.each([
+    ['a list is drawn in the first render, asked for no more', { data: ['early'] } as Result<string[]>, { state: 'done', value: ['early'] }],
+    ['a failure offers Retry at once', { error: 'offline' } as Result<string[]>, { state: 'failed' }],
+  ])('%s', (_, reply, first) => {
+    const { load } = manualLoad<string[]>();
+    const onArrive = jest.fn();
+    const arrived = jest.fn(() => reply);
+    const { result, rerender } = mount(load, { arrived, onArrive });
+    expect(result.current.shown).toEqual(first);
+    rerender({});
+    expect(load).not.toHaveBeenCalled();
+    expect(arrived).toHaveBeenCalledTimes(1);
+    expect(onArrive.mock.calls.map((c: unknown[]) => c[0])).toEqual('data' in reply ? [reply.data] : []);
+  });
+
+  test('with nothing here yet the page loads as usual, and Retry asks anew', async () => {
+    const { load, answer } = manualLoad<string[]>();
+    const { result } = mount(load, { arrived: () => undefined });
+    expect(result.current.shown).toEqual({ state: 'loading' });
+    await answer(0, { error: 'offline' });
+    act(() => result.current.retry());
+    await answer(1, { data: ['fresh'] });
+    expect(result.current.shown).toEqual({ state: 'done', value: ['fresh'] });
+  });
+});
+
 describe('asking for more', () => {
   type Pages = { items: number[]; asking: boolean };
   const land = (v: Pages, reply: Result<number[]>): Pages => ({

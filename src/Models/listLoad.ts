@@ -52,6 +52,12 @@ export interface PageLoadOptions<T> {
   onArrive?: (value: T, current: () => boolean) => void;
   /** A failed reload keeps what already arrived instead of offering Retry. */
   keepOnFailure?: boolean;
+  /**
+   * A reply already here (asked for ahead of the page), read once as the page
+   * opens: it is drawn in the first render instead of the skeleton, and the
+   * opening load is not asked again.
+   */
+  arrived?: () => Result<T> | undefined;
 }
 
 export interface PageLoader<T> {
@@ -82,7 +88,12 @@ export interface PageLoader<T> {
  */
 export function usePageLoad<T>(load: () => Promise<Result<T>>, options: PageLoadOptions<T> = {}): PageLoader<T> {
   const { enabled = true } = options;
-  const [shown, setShown] = useState<PageLoad<T>>(LOADING);
+  const [opening] = useState(() => (enabled ? options.arrived?.() : undefined));
+  const [shown, setShown] = useState<PageLoad<T>>(() => {
+    if (opening === undefined) return LOADING;
+    return isError(opening) ? FAILED : { state: 'done', value: opening.data };
+  });
+  const openedWith = useRef(opening);
   const live = useStillMounted();
   const newest = useRef(0);
   const waiting = useRef(false);
@@ -108,8 +119,12 @@ export function usePageLoad<T>(load: () => Promise<Result<T>>, options: PageLoad
   }, [load, live]);
 
   useEffect(() => {
-    if (enabled) void ask();
-  }, [ask, enabled]);
+    if (!enabled) return;
+    const here = openedWith.current;
+    openedWith.current = undefined;
+    if (here === undefined) void ask();
+    else if (!isError(here)) latest.current.onArrive?.(here.data, () => live() && newest.current === 0);
+  }, [ask, enabled, live]);
 
   const retry = useCallback(() => {
     if (waiting.current) return;
@@ -152,14 +167,17 @@ export function usePageLoad<T>(load: () => Promise<Result<T>>, options: PageLoad
  * A list loaded once when the page opens; `retry` runs it again from the
  * skeleton; `update` replaces the arrived list.
  */
-export function useListLoad<T>(load: () => Promise<Result<T[]>>): {
+export function useListLoad<T>(
+  load: () => Promise<Result<T[]>>,
+  arrived?: () => Result<T[]> | undefined,
+): {
   shown: ListLoad<T>;
   retry: () => void;
   update: (change: (list: T[]) => T[]) => void;
 } {
   // A page's request never changes while it lives.
   const [run] = useState(() => load);
-  const { shown, retry, update } = usePageLoad(run);
+  const { shown, retry, update } = usePageLoad(run, { arrived });
   const asList = useMemo<ListLoad<T>>(() => (shown.state === 'done' ? { state: 'done', list: shown.value } : shown), [shown]);
   return { shown: asList, retry, update };
 }

@@ -83,9 +83,9 @@ export function BaseScreen({ page }: { page?: string }) {
     currentTab = openingTab;
   }, [openingTab]);
   // The three catalog lists of the dashboard and the category tab; each fails and retries on its own.
-  const categories = useListLoad(shellLoads.categories);
-  const homeProducts = useListLoad(shellLoads.homeProducts);
-  const banners = useListLoad(shellLoads.banners);
+  const categories = useListLoad(shellLoads.categories, shellLoads.categories.arrived);
+  const homeProducts = useListLoad(shellLoads.homeProducts, shellLoads.homeProducts.arrived);
+  const banners = useListLoad(shellLoads.banners, shellLoads.banners.arrived);
   const [search, setSearch] = useState('');
   const sdkStatus = useRef('Initializing...');
 
