@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setDocumentDb, type DocumentDatabase, type DocumentQuery, type DocumentSnapshot } from './documentDb';
 import { createMemoryDocumentDb, type MemoryDocumentDatabase } from '../test/documentDb.memory';
+import { sharedWatches } from './sharedWatches';
 import { useDocumentStream, useLiveDocument, useLiveQuery, useQueryStream, type LiveDocument, type LiveQuery } from './useDocuments';
 
 const badge = (mob: string): DocumentQuery => ({
@@ -78,6 +79,23 @@ describe('useQueryStream', () => {
     rerender({ q: null });
     expect(result.current.state).toBe('waiting');
     expect(db.listenerCount()).toBe(0);
+  });
+
+  it('draws in its first render what a subscription kept open elsewhere holds, and follows it from there', async () => {
+    const shared = sharedWatches(db);
+    setDocumentDb(shared);
+    const stop = shared.watchQuery(badge('+919876543210'), () => undefined, () => undefined);
+    await waitFor(() => expect(shared.heldQuery?.(badge('+919876543210'))).toBeDefined());
+    const { result } = renderHook(() => useQueryStream(badge('+919876543210')));
+    expect(result.current.docs?.map((d) => d.id)).toEqual(['B1001']);
+    await act(async () => undefined);
+    stop();
+    await act(async () => db.patch('zofin_bills/B1001', { b_alert: 'No' }));
+    expect(result.current).toMatchObject({ state: 'data', docs: [] });
+    // Nothing held for another query: it waits as usual.
+    const other = renderHook(() => useQueryStream(badge('+919800000000')));
+    expect(other.result.current.state).toBe('waiting');
+    other.unmount();
   });
 });
 

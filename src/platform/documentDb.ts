@@ -46,6 +46,12 @@ export interface DocumentDatabase {
   watchQuery(query: DocumentQuery, onNext: (s: QuerySnapshot) => void, onError: (e: Error) => void): Unsubscribe;
   watchDocument(path: string, onNext: (s: DocumentSnapshot) => void, onError: (e: Error) => void): Unsubscribe;
   getDocument(path: string): Promise<DocumentSnapshot>;
+  /**
+   * The result a live subscription of this query already holds, if another
+   * listener keeps one open, so a page can draw it at once; its own listener
+   * is still told it, as always, later.
+   */
+  heldQuery?(query: DocumentQuery): QuerySnapshot | undefined;
 }
 
 export { MAX_EQUALITY_FILTERS, WrongShapeError, isCollectionPath, isDocumentPath, pathSegments, queryProblem } from './documentDb.shared';
@@ -93,6 +99,7 @@ export function withAnswerDeadline(db: DocumentDatabase, timeoutMs: number): Doc
   return {
     watchQuery: (q, onNext, onError) => watch((next, fail) => db.watchQuery(q, next, fail), onNext, onError),
     watchDocument: (path, onNext, onError) => watch((next, fail) => db.watchDocument(path, next, fail), onNext, onError),
+    heldQuery: db.heldQuery && ((q) => db.heldQuery?.(q)),
     getDocument: (path) =>
       new Promise((resolve, reject) => {
         const handle = setTimeout(() => reject(noAnswer()), timeoutMs);

@@ -41,6 +41,7 @@ describe('shared watches', () => {
     const late = listener();
     const stopLate = shared.watchQuery({ collection: 'zofin_companies', where: [['com_code', 'KT4P9Z']] }, late.next, late.fail);
     expect(late.seen).toEqual([]);
+    expect(shared.heldQuery?.(company)?.docs[0].data).toEqual({ c_name: 'Marvo' });
     await tick();
     expect(subs).toHaveLength(1);
     expect(late.seen).toEqual(['Marvo']);
@@ -54,6 +55,7 @@ describe('shared watches', () => {
     stopLate();
     stopLate();
     expect(live()).toHaveLength(0);
+    expect(shared.heldQuery?.(company)).toBeUndefined();
     // Nobody watches now: the next listener subscribes anew.
     shared.watchQuery(company, listener().next, () => undefined);
     expect(subs).toHaveLength(2);
@@ -75,6 +77,7 @@ describe('shared watches', () => {
     shared.watchQuery(company, early.next, early.fail);
     subs[0].next(answer('Marvo'));
     subs[0].fail(new Error('Document stream closed'));
+    expect(shared.heldQuery?.(company)).toBeUndefined();
     const retry = listener();
     shared.watchQuery(company, retry.next, retry.fail);
     await tick();

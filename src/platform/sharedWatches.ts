@@ -1,4 +1,4 @@
-import type { DocumentDatabase, DocumentQuery, Unsubscribe } from './documentDb';
+import type { DocumentDatabase, DocumentQuery, QuerySnapshot, Unsubscribe } from './documentDb';
 
 interface Listener<S> {
   onNext(s: S): void;
@@ -19,7 +19,7 @@ const queryKey = (q: DocumentQuery) =>
  * Firestore's own SDK keeps them: a listener that joins a subscription which
  * already has a result is given that result (on a later tick, as every first
  * answer comes) instead of waiting for another round trip. The last listener
- * to leave ends it. A subscription that has told an error is joined by nobody
+ * to leave ends it; meanwhile `heldQuery` tells its last result. A subscription that has told an error is joined by nobody
  * new, so a page's Retry starts afresh while earlier listeners keep theirs.
  */
 export function sharedWatches(db: DocumentDatabase): DocumentDatabase {
@@ -71,5 +71,6 @@ export function sharedWatches(db: DocumentDatabase): DocumentDatabase {
     watchDocument: (path, onNext, onError) =>
       watch(`d:${path}`, (next, fail) => db.watchDocument(path, next, fail), { onNext, onError }),
     getDocument: (path) => db.getDocument(path),
+    heldQuery: (query) => (live.get(queryKey(query)) as Shared<QuerySnapshot> | undefined)?.last?.value,
   };
 }

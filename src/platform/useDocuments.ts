@@ -31,8 +31,14 @@ function useStream<T>(
   key: string | null,
   waiting: T,
   subscribe: (db: DocumentDatabase, set: (value: T) => void) => () => void,
+  held: (db: DocumentDatabase) => T | undefined = () => undefined,
 ): T {
-  const [current, setCurrent] = useState<Tagged<T> | null>(null);
+  // What a subscription kept open elsewhere already holds is drawn in the first render.
+  const [current, setCurrent] = useState<Tagged<T> | null>(() => {
+    if (key === null) return null;
+    const value = held(documentDb());
+    return value === undefined ? null : { key, value };
+  });
   useEffect(() => {
     if (key === null) return undefined;
     let live = true;
@@ -53,12 +59,19 @@ function useStream<T>(
 /** Live result of `query`; `null` listens to nothing and stays 'waiting'; a new `attempt` subscribes afresh. */
 export function useQueryStream(query: DocumentQuery | null, attempt = 0): QueryStream {
   const key = query === null ? null : `${queryKey(query)}#${attempt}`;
-  return useStream<QueryStream>(key, WAITING_QUERY, (db, set) =>
-    db.watchQuery(
-      query as DocumentQuery,
-      (s) => set({ state: 'data', docs: s.docs, error: undefined }),
-      (error) => set({ state: 'error', docs: undefined, error }),
-    ),
+  return useStream<QueryStream>(
+    key,
+    WAITING_QUERY,
+    (db, set) =>
+      db.watchQuery(
+        query as DocumentQuery,
+        (s) => set({ state: 'data', docs: s.docs, error: undefined }),
+        (error) => set({ state: 'error', docs: undefined, error }),
+      ),
+    (db) => {
+      const s = db.heldQuery?.(query as DocumentQuery);
+      return s === undefined ? undefined : { state: 'data', docs: s.docs, error: undefined };
+    },
   );
 }
 
