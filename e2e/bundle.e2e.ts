@@ -27,7 +27,7 @@ const signedInChunks = () => asPaths(signInFiles(dist).signedInStart);
 
 /** The export's one chunk that holds a library (found by what it names, as the service an SDK talks to, not by its name). */
 function chunkNaming(text: string): string {
-  const found = readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(text));
+  const found = chunksHolding(text);
   assert.equal(found.length, 1, `one chunk names ${text}: ${found.join(', ')}`);
   return `/_expo/static/js/web/${found[0]}`;
 }
@@ -40,6 +40,7 @@ const htmlRendererChunks = () => chunksHolding('TRenderEngineProvider');
 /** The phones' animation and gesture libraries, by the prefixes of their own error messages. */
 const animationLibraryChunks = () => [...chunksHolding('[Reanimated]'), ...chunksHolding('[react-native-gesture-handler]')];
 
+/** The export's chunks whose text holds `text`. */
 function chunksHolding(text: string): string[] {
   return readdirSync(jsDir).filter((f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(text));
 }

@@ -25,8 +25,6 @@ class RendererMissing extends Component<{ children: ReactNode }, { failed: boole
   }
 }
 
-export { openHtmlLink };
-
 /** What the pages give outside HTML to draw with; the web's own view (HtmlView.web.tsx) takes the same. */
 export interface HtmlViewProps {
   source: { html: string };

@@ -2,6 +2,13 @@ import type { DocumentQuery, Unsubscribe } from './documentDb';
 
 export const MAX_EQUALITY_FILTERS = 3;
 
+/** A value key: equal queries built afresh give the same key. */
+export function queryKey(query: DocumentQuery): string {
+  return JSON.stringify([query.collection, query.where ?? []], (_k, v: unknown) =>
+    v === undefined ? { $undefined: true } : v,
+  );
+}
+
 /**
  * Reports `error` to a listener on a later turn, the way a stream error
  * arrives, unless the listener has left by then.

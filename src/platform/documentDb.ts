@@ -99,7 +99,7 @@ export function withAnswerDeadline(db: DocumentDatabase, timeoutMs: number): Doc
   return {
     watchQuery: (q, onNext, onError) => watch((next, fail) => db.watchQuery(q, next, fail), onNext, onError),
     watchDocument: (path, onNext, onError) => watch((next, fail) => db.watchDocument(path, next, fail), onNext, onError),
-    heldQuery: db.heldQuery && ((q) => db.heldQuery?.(q)),
+    heldQuery: (q) => db.heldQuery?.(q),
     getDocument: (path) =>
       new Promise((resolve, reject) => {
         const handle = setTimeout(() => reject(noAnswer()), timeoutMs);

@@ -1,4 +1,5 @@
-import type { DocumentDatabase, DocumentQuery, QuerySnapshot, Unsubscribe } from './documentDb';
+import type { DocumentDatabase, QuerySnapshot, Unsubscribe } from './documentDb';
+import { queryKey } from './documentDb.shared';
 
 interface Listener<S> {
   onNext(s: S): void;
@@ -10,9 +11,6 @@ interface Shared<S> {
   last?: { value: S };
   stop: Unsubscribe;
 }
-
-const queryKey = (q: DocumentQuery) =>
-  `q:${JSON.stringify([q.collection, q.where ?? []], (_k, v: unknown) => (v === undefined ? { $undefined: true } : v))}`;
 
 /**
  * One subscription per query or document however many listeners watch it, as
@@ -67,10 +65,10 @@ export function sharedWatches(db: DocumentDatabase): DocumentDatabase {
 
   return {
     watchQuery: (query, onNext, onError) =>
-      watch(queryKey(query), (next, fail) => db.watchQuery(query, next, fail), { onNext, onError }),
+      watch(`q:${queryKey(query)}`, (next, fail) => db.watchQuery(query, next, fail), { onNext, onError }),
     watchDocument: (path, onNext, onError) =>
       watch(`d:${path}`, (next, fail) => db.watchDocument(path, next, fail), { onNext, onError }),
     getDocument: (path) => db.getDocument(path),
-    heldQuery: (query) => (live.get(queryKey(query)) as Shared<QuerySnapshot> | undefined)?.last?.value,
+    heldQuery: (query) => (live.get(`q:${queryKey(query)}`) as Shared<QuerySnapshot> | undefined)?.last?.value,
   };
 }

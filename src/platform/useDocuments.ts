@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { documentDb, type DocumentDatabase, type DocumentQuery, type DocumentSnapshot, type QueryDocument } from './documentDb';
+import { queryKey } from './documentDb.shared';
 
 export type QueryStream =
   | { state: 'waiting'; docs: undefined; error: undefined }
@@ -14,13 +15,6 @@ export type DocumentStream =
 
 const WAITING_QUERY: QueryStream = { state: 'waiting', docs: undefined, error: undefined };
 const WAITING_DOC: DocumentStream = { state: 'waiting', doc: undefined, error: undefined };
-
-/** A value key: equal queries built afresh on each render give the same key. */
-function queryKey(query: DocumentQuery): string {
-  return JSON.stringify([query.collection, query.where ?? []], (_k, v: unknown) =>
-    v === undefined ? { $undefined: true } : v,
-  );
-}
 
 interface Tagged<T> {
   key: string;

@@ -7,7 +7,7 @@ import * as Theme from '../../Models/Theme';
 import { manualRest, type Pending } from '../../test/catalogTestKit';
 import { fakeNavigation } from '../../test/navigation';
 import { linkOpener, setLinkOpener } from '../../platform/linkOpener';
-import { openHtmlLink } from '../../Models/HtmlView';
+import { openHtmlLink } from '../../Models/htmlLink';
 import { sendCartLine } from '../../Controllers/endpoints';
 import type { AppNavigation } from '../../main/navigation';
 import { openCartAfterResend, sendLineUnderProgress } from './productCartSend';
