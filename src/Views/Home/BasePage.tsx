@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../../Controllers/config';
 import { shellLoads } from '../../Controllers/shellLists';
+import { useDrawnLater } from '../../Models/drawnLater';
 import { markInList } from '../../Models/favourite';
 import { useListLoad } from '../../Models/listLoad';
 import { debug } from '../../platform/log';
@@ -119,6 +120,8 @@ export function BaseScreen({ page }: { page?: string }) {
   };
 
   const badge = useCartBadge(tab !== 'mycart');
+  // The tab's body is the bulk of the shell; tabs switched later are drawn at once.
+  const bodyDrawn = useDrawnLater();
 
   let body;
   if (tab === 'home') {
@@ -152,7 +155,7 @@ export function BaseScreen({ page }: { page?: string }) {
         <View style={styles.gap} />
         {/* A key per tab: switching builds the tab's view afresh. */}
         <View key={tab} testID={`tab-${tab}`}>
-          {body}
+          {bodyDrawn ? body : null}
         </View>
       </GridScrollView>
       <BottomBarView tab={tab} cartDot={badge === 'some'} onTap={onBarTap} />
