@@ -119,16 +119,16 @@ export const companyByCode: LiveQuery<CompanyRecord | undefined> = {
 };
 
 /** How long the dashboard's start keeps the company record watched before the dashboard can join it. */
-export const COMPANY_AHEAD_MS = 10_000;
+const COMPANY_AHEAD_MS = 10_000;
 
 /**
  * Watches the company record ahead of the dashboard, so that its courier
  * notice joins a subscription that already holds the answer instead of
  * asking once the dashboard has been drawn.
  */
-export function watchCompanyAhead(forMs = COMPANY_AHEAD_MS): void {
+export function watchCompanyAhead(): void {
   const stop = documentDb().watchQuery(companyByCode.query, () => undefined, () => undefined);
-  setTimeout(stop, forMs);
+  setTimeout(stop, COMPANY_AHEAD_MS);
 }
 
 // Search keywords

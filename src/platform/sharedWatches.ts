@@ -17,8 +17,9 @@ interface Shared<S> {
  * Firestore's own SDK keeps them: a listener that joins a subscription which
  * already has a result is given that result (on a later tick, as every first
  * answer comes) instead of waiting for another round trip. The last listener
- * to leave ends it; meanwhile `heldQuery` tells its last result. A subscription that has told an error is joined by nobody
- * new, so a page's Retry starts afresh while earlier listeners keep theirs.
+ * to leave ends it; until then `heldQuery` tells its last result. A
+ * subscription that has told an error is joined by nobody new, so a page's
+ * Retry starts afresh while earlier listeners keep theirs.
  */
 export function sharedWatches(db: DocumentDatabase): DocumentDatabase {
   const live = new Map<string, Shared<never>>();
