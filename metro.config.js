@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,10 +16,18 @@ const WHOLE_TOOLKIT = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 
 const packageOf = (file) => /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(file)?.[1].replace(/\\/g, '/');
 
-/** The web build serves its fonts as WOFF2 from public/fonts/, made here before bundling. */
+/** The launch screen of public/index.html draws the splash picture before any script has run. */
+function copyLaunchPicture() {
+  const dir = path.join(__dirname, 'public', 'launch');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.copyFileSync(path.join(__dirname, 'src', 'assets', 'splash.jpg'), path.join(dir, 'splash.jpg'));
+}
+
+/** The web build serves its fonts as WOFF2 from public/fonts/ and the launch picture from public/launch/, made here before bundling. */
 module.exports = async () => {
   const { makeWebFonts } = await import('./scripts/web-fonts.mjs');
   await makeWebFonts();
+  copyLaunchPicture();
   const config = getDefaultConfig(__dirname);
   const resolveDefault = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {

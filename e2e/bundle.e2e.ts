@@ -121,6 +121,29 @@ const NOTE_PAGE_ROOTS = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+/**
+ * Each frame until the login page: when the launch picture was first drawn
+ * (loaded, fading in, nothing of the app on the page yet), when the splash page
+ * arrived, when the launch picture went, and how much of the splash picture
+ * showed (the launch's opacity while it is there, else the page's).
+ */
+const NOTE_LAUNCH = `
+  window.__launch = { shown: [] };
+  const tick = () => {
+    const t = window.__launch;
+    const launch = document.querySelector('#launch img');
+    const splash = document.querySelector('[data-testid="page-SplashScreen"]');
+    const app = document.getElementById('root');
+    if (launch && !('drawn' in t) && launch.complete && launch.naturalWidth > 0
+      && Number(getComputedStyle(launch).opacity) > 0 && app && app.childElementCount === 0) t.drawn = performance.now();
+    if (splash && !('splash' in t)) t.splash = performance.now();
+    if (!launch && 'drawn' in t && !('gone' in t)) t.gone = performance.now();
+    if (launch || splash) t.shown.push(Number(getComputedStyle(launch || splash).opacity));
+    if (!document.querySelector('[data-testid="page-LoginScreen"]')) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
 describe('what the web build loads', () => {
   test('the first screen is drawn from the first load alone; the sign-in road adds only the chunks size.ts counts for it', async () => {
     // The Auth emulator does not serve the reCAPTCHA configuration the SDK asks for.
@@ -139,6 +162,27 @@ describe('what the web build loads', () => {
     assert.ok(roadChunks().includes(authChunk()), 'the sign-in SDK comes in a chunk of the road');
     assert.deepEqual(fetched.map((f) => f.path).sort(), [...indexScripts(), ...roadChunks()].sort());
     for (const f of fetched) assert.match(f.encoding ?? 'none', /^(br|gzip)$/, f.path);
+  });
+
+  test('the bare address draws the splash picture before any script has run; the splash page takes it over without a jump', async () => {
+    const heldMs = 1_000;
+    const page = await openApp({
+      beforeLoad: async (p) => {
+        await p.addInitScript(NOTE_LAUNCH);
+        await p.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, heldMs));
+          await route.fallback();
+        });
+      },
+    });
+    await expectPage('LoginScreen', { timeout: builtSplashMs() + 15_000 });
+    const t = await page.evaluate(() => (window as unknown as { __launch: { drawn?: number; splash?: number; gone?: number; shown: number[] } }).__launch);
+    assert.ok(t.drawn !== undefined && t.splash !== undefined && t.gone !== undefined, JSON.stringify({ ...t, shown: t.shown.length }));
+    assert.ok(t.splash - t.drawn > heldMs / 2, `drawn at ${t.drawn} ms, the splash page at ${t.splash} ms`);
+    assert.ok(t.gone >= t.splash, `the launch picture went at ${t.gone} ms, before the splash page came at ${t.splash} ms`);
+    // The page goes on from the launch picture's fade: the picture never dims on the way in.
+    const drop = Math.max(0, ...t.shown.slice(1).map((o, i) => t.shown[i] - o));
+    assert.ok(drop < 0.1, `the picture dimmed by ${drop.toFixed(2)}: ${t.shown.map((o) => o.toFixed(2)).join(' ')}`);
   });
 
   test('a page fetches only the font faces it draws, as WOFF2 shown with font-display swap', async () => {

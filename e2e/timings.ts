@@ -38,8 +38,11 @@ type Store = Readonly<Record<string, string>>;
 
 /** Mark name -> page expression that turns true once; checked on every frame. */
 const CHECKS = {
-  // The splash picture is drawn once react-native-web has loaded it into its background layer.
+  // The splash picture is drawn: by index.html's launch screen once it has loaded and begun to
+  // fade in, or by the splash page once react-native-web has loaded it into its background layer.
   splash: `(() => {
+    const launch = document.querySelector('#launch img');
+    if (launch && launch.complete && launch.naturalWidth > 0 && Number(getComputedStyle(launch).opacity) > 0) return true;
     const root = document.querySelector('[data-testid="page-SplashScreen"]');
     return !!root && Number(getComputedStyle(root).opacity) > 0
       && [...root.querySelectorAll('*')].some((el) => getComputedStyle(el).backgroundImage.startsWith('url('));

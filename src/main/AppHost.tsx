@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../Models/Dialogs';
 import { ToastHost } from '../Models/Theme';
+import { launchScreen } from '../platform/launchScreen';
 import { debug } from '../platform/log';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './gestureRoot';
@@ -25,6 +26,11 @@ export function AppHost() {
       setFailure('The app could not start. Please close it and try again.');
     });
   }, []);
+
+  // The launch picture would hide the failure.
+  useEffect(() => {
+    if (failure !== null) launchScreen.dismiss();
+  }, [failure]);
 
   const ready = root !== null && fontsReady;
   return (

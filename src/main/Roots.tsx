@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { backPressDialog, onDialogsChange, openDialogCount } from '../Models/Dialogs';
 import { attachBackButton } from '../platform/backButton';
 import type { HistoryGuard } from '../platform/historyGuard';
+import { launchScreen } from '../platform/launchScreen';
 import { pages } from './pages';
 import type { PageName, RootStackParamList } from './routes';
 import type { RootChoice } from './rootChoice';
@@ -118,6 +119,11 @@ export function AppRoot({ choice }: { choice: RootChoice }) {
       back.current = null;
     };
   }, [navRef]);
+
+  // Only the splash page takes over the launch picture; any other home page is drawn at once.
+  useEffect(() => {
+    if (spec.home !== 'SplashScreen') launchScreen.dismiss();
+  }, [spec.home]);
 
   const syncBack = () => back.current?.sync();
   return (

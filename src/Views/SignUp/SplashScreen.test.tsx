@@ -1,8 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Image } from 'react-native';
 
 import { settings } from '../../Controllers/config';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { httpGeolocation, setGeolocation } from '../../platform/geolocation';
+import { launchScreen } from '../../platform/launchScreen';
 import { fetchHttpClient, setHttpClient } from '../../platform/http';
 import { currentParams, renderStack, resetStore, stackNames } from '../../test/signInKit';
 import { fakeShopClient, networkFailure, raw } from '../../test/shopClient';
@@ -127,5 +129,36 @@ describe('country detection from the splash', () => {
     await resetStore(store);
     await openSplash();
     expect(lookups).toBe(expected);
+  });
+});
+
+describe('the fade, and the launch picture under it', () => {
+  test.each([
+    ['no launch picture: 1.5 s from transparent', null, 0, 1500],
+    // The page is drawn over the picture index.html is already fading in, and keeps its pace.
+    ['over a launch picture half faded in: the other 0.75 s', 0.5, 0.5, 750],
+  ] as const)('%s, at an even pace', async (_label, launched, from, duration) => {
+    jest.spyOn(launchScreen, 'fade').mockReturnValue(launched);
+    const timing = jest.spyOn(Animated, 'timing');
+    await resetStore({ dial_code: '+91' });
+    await openSplash();
+    expect(timing).toHaveBeenCalledTimes(1);
+    const [value, config] = timing.mock.calls[0];
+    expect((value as unknown as { __getValue(): number }).__getValue()).toBe(from);
+    expect(config).toMatchObject({ toValue: 1, duration });
+    const pace = config.easing ?? ((t: number) => t);
+    expect([0.25, 0.5, 0.75].map(pace)).toEqual([0.25, 0.5, 0.75]);
+  });
+
+  test('the launch picture goes once the page has its own picture, and at the latest when the page leaves', async () => {
+    const dismiss = jest.spyOn(launchScreen, 'dismiss').mockImplementation(() => undefined);
+    await resetStore({ dial_code: '+91' });
+    await openSplash();
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(Image), 'load');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await elapse(3000);
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(dismiss).toHaveBeenCalledTimes(2);
   });
 });

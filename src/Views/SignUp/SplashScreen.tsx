@@ -1,10 +1,11 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 
 import { settings } from '../../Controllers/config';
 import { LocalStore } from '../../Controllers/LocalStore';
 import { shopper } from '../../Controllers/shopper';
 import { replaceStack, useAppNavigation, type AppNavigation } from '../../main/navigation';
+import { launchScreen } from '../../platform/launchScreen';
 import { debug } from '../../platform/log';
 import { getCountryName } from './countryDetection';
 
@@ -20,12 +21,20 @@ export function navigateFromSplash(nav: AppNavigation): void {
 
 export function SplashScreen() {
   const nav = useAppNavigation();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(launchScreen.fade() ?? 0));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let open = true;
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    // Drawn over a launch picture already fading in, the fade goes on from where that one is now.
+    const from = launchScreen.fade() ?? 0;
+    opacity.setValue(from);
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS * (1 - from),
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     fade.start();
     if (LocalStore.read('mode') === undefined) {
       LocalStore.write('mode', '0');
@@ -42,6 +51,7 @@ export function SplashScreen() {
       open = false;
       fade.stop();
       clearTimeout(timer);
+      launchScreen.dismiss();
     };
   }, [nav, opacity]);
 
@@ -49,7 +59,14 @@ export function SplashScreen() {
   return (
     <Animated.View testID="page-SplashScreen" style={[styles.page, { opacity }]}>
       {/* Covers the screen at its own proportions (cropped, never squeezed); decoration, so no alt text. */}
-      <Image source={require('../../assets/splash.jpg')} style={styles.picture} resizeMode="cover" accessibilityLabel="" />
+      <Image
+        source={launchScreen.picture}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityLabel=""
+        onLoad={launchScreen.dismiss}
+        onError={launchScreen.dismiss}
+      />
     </Animated.View>
   );
 }
