@@ -14,6 +14,12 @@ let loading: Promise<ToastModule> | undefined;
 let pending: { message: string; color: string } | undefined;
 let layerShown: (() => void) | undefined;
 let layerUp = false;
+/**
+ * Set by the first toast. The library draws a hidden toast as soon as it is
+ * mounted, a long task at start-up for nothing on screen, so the layer is
+ * mounted only once a toast is asked for, and then stays.
+ */
+let wanted = false;
 
 /**
  * Fetches the toast library (a chunk of its own, off the first screen's
@@ -23,7 +29,6 @@ export function loadToasts(): Promise<ToastModule> {
   loading ??= import('./toastLayer')
     .then((m) => {
       layer = m;
-      layerShown?.();
       return m;
     })
     .catch((e: unknown) => {
@@ -39,7 +44,11 @@ function show(message: string, color: string): void {
     return;
   }
   pending = { message, color };
-  loadToasts().catch(() => undefined);
+  wanted = true;
+  loadToasts().then(
+    () => layerShown?.(),
+    () => undefined,
+  );
 }
 
 function showPending(): void {
@@ -67,9 +76,11 @@ export function Closepop(nav: AppNavigation): void {
 
 /** Mounted once at the root; toasts appear over every page and dialog. */
 export function ToastHost() {
-  const [Layer, setLayer] = useState<ComponentType<{ onReady: () => void }> | undefined>(() => layer?.ToastLayer);
+  const [Layer, setLayer] = useState<ComponentType<{ onReady: () => void }> | undefined>(() => (wanted ? layer?.ToastLayer : undefined));
   useEffect(() => {
-    layerShown = () => setLayer(() => layer?.ToastLayer);
+    layerShown = () => {
+      if (wanted) setLayer(() => layer?.ToastLayer);
+    };
     layerShown();
     return () => {
       layerShown = undefined;
