@@ -23,7 +23,10 @@ function copyLaunchPicture() {
   fs.copyFileSync(path.join(__dirname, 'src', 'assets', 'splash.jpg'), path.join(dir, 'splash.jpg'));
 }
 
-/** The web build serves its fonts as WOFF2 from public/fonts/ and the launch picture from public/launch/, made here before bundling. */
+/**
+ * The web build serves its fonts as WOFF2 from public/fonts/ and the launch
+ * picture from public/launch/, both made here before bundling.
+ */
 module.exports = async () => {
   const { makeWebFonts } = await import('./scripts/web-fonts.mjs');
   await makeWebFonts();

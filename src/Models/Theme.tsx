@@ -12,7 +12,7 @@ let layer: ToastModule | undefined;
 let loading: Promise<ToastModule> | undefined;
 /** The toast asked for before the layer could show it; a newer one replaces it, as on screen. */
 let pending: { message: string; color: string } | undefined;
-let layerShown: (() => void) | undefined;
+let mountLayer: (() => void) | undefined;
 let layerUp = false;
 /**
  * Set by the first toast. The library draws a hidden toast as soon as it is
@@ -46,7 +46,7 @@ function show(message: string, color: string): void {
   pending = { message, color };
   wanted = true;
   loadToasts().then(
-    () => layerShown?.(),
+    () => mountLayer?.(),
     () => undefined,
   );
 }
@@ -78,12 +78,12 @@ export function Closepop(nav: AppNavigation): void {
 export function ToastHost() {
   const [Layer, setLayer] = useState<ComponentType<{ onReady: () => void }> | undefined>(() => (wanted ? layer?.ToastLayer : undefined));
   useEffect(() => {
-    layerShown = () => {
+    mountLayer = () => {
       if (wanted) setLayer(() => layer?.ToastLayer);
     };
-    layerShown();
+    mountLayer();
     return () => {
-      layerShown = undefined;
+      mountLayer = undefined;
       layerUp = false;
     };
   }, []);
